@@ -1,0 +1,108 @@
+/**
+ * The build's settings: every service address, store page, website page, client id and the demo
+ * account come from here and nowhere else.
+ *
+ * Values are read from `EXPO_PUBLIC_*` environment variables, which Expo inlines into the bundle
+ * at build time (each must be referenced literally as `process.env.EXPO_PUBLIC_…` for that to
+ * happen). The defaults point at the local stack, so a plain build talks to `dev-backend/`.
+ */
+
+/** Ensures an address ends in exactly one "/" so paths can be appended to it. */
+export function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** The page's own origin on the web; absent on phones, where there is no page. */
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  const origin = location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
+const LOCAL_EVENTS_SERVICE = 'http://127.0.0.1:8080/';
+const LOCAL_TICKETING_SERVICE = 'http://127.0.0.1:8090/';
+
+/**
+ * The events service address. A build may fix it; otherwise the web build talks to whoever served
+ * the page (the local stack serves both), and a phone build to the local stack.
+ */
+const eventsServiceUrl = withTrailingSlash(
+  text(process.env.EXPO_PUBLIC_EVENTS_URL, pageOrigin() ?? LOCAL_EVENTS_SERVICE),
+);
+
+/**
+ * The ticketing service. It runs beside the events service on its own port; on the web the default
+ * follows the page's host so that the stack works wherever it is served.
+ */
+function defaultTicketingBase(): string {
+  const origin = pageOrigin();
+  if (!origin) return LOCAL_TICKETING_SERVICE;
+  const url = new globalThis.URL(origin);
+  url.port = text(process.env.EXPO_PUBLIC_TICKETING_PORT, '8090');
+  return withTrailingSlash(url.origin);
+}
+
+const ticketingSite = withTrailingSlash(
+  text(process.env.EXPO_PUBLIC_TICKETING_SITE_URL, defaultTicketingBase()),
+);
+const ticketingApi = withTrailingSlash(
+  text(process.env.EXPO_PUBLIC_TICKETING_API_URL, defaultTicketingBase()),
+);
+
+export const settings = {
+  /** Events service site address, ending in "/". */
+  URL: eventsServiceUrl,
+
+  /** Ticketing service: its main site (events endpoint) and its web-API host. */
+  ticketingSiteUrl: ticketingSite,
+  ticketingApiUrl: ticketingApi,
+
+  /** App store pages, by platform. */
+  storePages: {
+    ios: text(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/app/lumora/id0000000000'),
+    android: text(
+      process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+      'https://play.google.com/store/apps/details?id=app.lumora.events',
+    ),
+  },
+
+  /** Website domains named in the sign-in texts, and the website pages the app links to. */
+  websiteDomain: text(process.env.EXPO_PUBLIC_WEBSITE_DOMAIN, 'lumora.zr'),
+  partnerDomain: text(process.env.EXPO_PUBLIC_PARTNER_DOMAIN, 'kavira.zr'),
+  termsOfUseUrl: text(process.env.EXPO_PUBLIC_TERMS_OF_USE_URL, `${eventsServiceUrl}terms-of-use`),
+  accountSettingsPageUrl: text(
+    process.env.EXPO_PUBLIC_ACCOUNT_SETTINGS_URL,
+    `${eventsServiceUrl}account/settings`,
+  ),
+
+  /** Map service web address, ending in "/"; directions append "maps/place/lat,lng". */
+  mapServiceUrl: withTrailingSlash(
+    text(process.env.EXPO_PUBLIC_MAP_SERVICE_URL, 'https://www.google.com/'),
+  ),
+
+  /** Generic avatar picture for users and channels without one. */
+  defaultAvatarUrl: text(
+    process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+    `${eventsServiceUrl}static/default-avatar.png`,
+  ),
+
+  /** Social sign-in client identifiers. Empty means the provider is not configured. */
+  social: {
+    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+    facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+  },
+
+  /** The local stack's demo account, offered for trying the app; not a secret of any real service. */
+  demoAccount: {
+    username: text(process.env.EXPO_PUBLIC_DEMO_USERNAME, 'demo'),
+    email: text(process.env.EXPO_PUBLIC_DEMO_EMAIL, 'demo@lumora.test'),
+  },
+} as const;
+
+export type Settings = typeof settings;
