@@ -36,14 +36,18 @@ const eventsServiceUrl = withTrailingSlash(
 );
 
 /**
- * The ticketing service. It runs beside the events service on its own port; on the web the default
- * follows the page's host so that the stack works wherever it is served.
+ * The ticketing service runs beside the events service on its own port. On the web the default
+ * follows the page: same host, the port given at build time, else the page's port plus 10 (the
+ * local stack's 8080 and 8090), so the stack works wherever it is served.
  */
+export const TICKETING_PORT_OFFSET = 10;
+
 function defaultTicketingBase(): string {
   const origin = pageOrigin();
   if (!origin) return LOCAL_TICKETING_SERVICE;
   const url = new globalThis.URL(origin);
-  url.port = text(process.env.EXPO_PUBLIC_TICKETING_PORT, '8090');
+  const pagePort = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  url.port = text(process.env.EXPO_PUBLIC_TICKETING_PORT, String(pagePort + TICKETING_PORT_OFFSET));
   return withTrailingSlash(url.origin);
 }
 
@@ -61,6 +65,10 @@ export const settings = {
   /** Ticketing service: its main site (events endpoint) and its web-API host. */
   ticketingSiteUrl: ticketingSite,
   ticketingApiUrl: ticketingApi,
+  /** Ticketing endpoints; each ends in "?" so a query can follow directly. */
+  ORVANTOURL: `${ticketingSite}api/v1/events/DAL_OV_Events.aspx?`,
+  ORVANTOURLV2: `${ticketingApi}V5.0/checkevoucherstatusjson?`,
+  ORVANTO_EVENTBOOKING: `${ticketingApi}V5.0/eventbookings?`,
 
   /** App store pages, by platform. */
   storePages: {

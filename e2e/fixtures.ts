@@ -1,0 +1,71 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startStack } from '../dev-backend/src/stack';
+
+/** The ticketing service listens this many ports above the events service (the web build's rule). */
+const TICKETING_PORT_OFFSET = 10;
+
+type Stack = { url: string; ticketingUrl: string };
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/** A free port P such that P + 10 is free too. */
+async function freePortPair(): Promise<number> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const port = 20000 + Math.floor(Math.random() * 30000);
+    if ((await portIsFree(port)) && (await portIsFree(port + TICKETING_PORT_OFFSET))) return port;
+  }
+  throw new Error('No free pair of ports found');
+}
+
+type Fixtures = {
+  /** A local stack of this test alone: fresh database, the web export, both services. */
+  stack: Stack;
+  /** Page errors and console errors seen so far in this test. */
+  pageProblems: string[];
+  /** The app opened at the stack's address. */
+  app: Page;
+};
+
+export const test = base.extend<Fixtures>({
+  stack: async ({}, use) => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-e2e-'));
+    const port = await freePortPair();
+    const running = await startStack({
+      port,
+      ticketingPort: port + TICKETING_PORT_OFFSET,
+      dataDir,
+      webDir: path.resolve(__dirname, '..', 'dist'),
+      reset: true,
+      log: () => {},
+    });
+    await use({ url: running.url, ticketingUrl: running.ticketingUrl });
+    await running.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+  pageProblems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    await use(problems);
+  },
+  app: async ({ page, stack, pageProblems }, use) => {
+    void pageProblems;
+    await page.goto(stack.url);
+    await use(page);
+  },
+});
+
+export { expect };

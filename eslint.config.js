@@ -1,0 +1,38 @@
+// Lint rules: Expo's recommended set, Prettier owning formatting, no `any`, and the screens kept on
+// the kit (`CustomText`, never React Native's bare `Text`).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/**', 'node_modules/**', 'dev-backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.reports/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-expect-error': 'allow-with-description' }],
+      'no-console': 'off',
+    },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Screens draw text with the kit\u2019s CustomText (src/components/kit).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

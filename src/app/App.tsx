@@ -1,0 +1,67 @@
+import { NavigationContainer, DarkTheme, type LinkingOptions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { useAppFonts } from '../components/theme/fonts';
+import { toastConfig } from '../components/toast/toastConfig';
+import { DialogHost } from '../platform/DialogHost';
+import { disableLogNotices, hideSplash, preventSplashAutoHide } from '../platform/appLifecycle';
+import '../push/push';
+import { store } from '../store';
+import { getTypes } from '../store/actions';
+import { checkVersion } from './checkVersion';
+import { navigationContainerRef } from './navigationRef';
+import type { RootDrawerParamList } from './navigationTypes';
+import { RootStack } from './RootStack';
+
+/** How long the splash screen stays up after the root has mounted. */
+export const SPLASH_DELAY_MS = 500;
+
+// At load, before anything is drawn: keep the splash up and start loading the event types.
+preventSplashAutoHide();
+store.dispatch(getTypes());
+
+/**
+ * Links starting with "lumora://" open routes by their names. On the web a reload is a relaunch:
+ * the app always starts at the launch screen rather than at the address the page was left on.
+ */
+const linking: LinkingOptions<RootDrawerParamList> = {
+  prefixes: ['lumora://'],
+  ...(Platform.OS === 'web' ? { getInitialURL: () => null } : {}),
+};
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#252525' } };
+
+/** The root: store access, the navigation container with the drawer, the toast and dialog hosts. */
+export default function App() {
+  const fontsLoaded = useAppFonts();
+
+  useEffect(() => {
+    disableLogNotices();
+    void checkVersion();
+    const timer = setTimeout(() => {
+      void hideSplash();
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          {fontsLoaded ? (
+            <NavigationContainer ref={navigationContainerRef} linking={linking} theme={theme}>
+              <RootStack />
+            </NavigationContainer>
+          ) : null}
+          <Toast config={toastConfig} />
+          <DialogHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}

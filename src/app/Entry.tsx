@@ -1,0 +1,45 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BrandLayout } from '../components/kit';
+import { WHITE_COLOR } from '../components/theme/colors';
+import { HEIGHT } from '../components/theme/screenSize';
+import { requestUserPermission } from '../push/push';
+import { useAppDispatch } from '../store';
+import { runLaunch } from './launchDecision';
+import type { EntryScreenProps } from './navigationTypes';
+
+/**
+ * The launch screen: the brand background with a spinner while the stored sign-in is checked,
+ * then a switch to the main or the sign-in stack. The check runs again whenever navigation comes
+ * back here, reading the stored values afresh.
+ */
+export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // Nobody waits for the permission prompt; it stores the push token when granted.
+    void requestUserPermission();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => runLaunch(dispatch, (target) => navigation.navigate(target)), [dispatch, navigation]),
+  );
+
+  return (
+    <BrandLayout logo height={HEIGHT * 0.2}>
+      <View style={styles.content}>
+        <ActivityIndicator size="large" color={WHITE_COLOR} accessibilityLabel="Loading" />
+      </View>
+    </BrandLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,111 @@
+import { keyValueStore } from '../platform/keyValueStore';
+import { tokenStore } from '../platform/tokenStore';
+import { setToken } from '../services/api/eventsApi';
+import { getUser, getUserChannels, toggleAddChannelsModal } from '../store/actions';
+import { cachedStorage, NotFoundError } from '../store/cachedStorage';
+import type { AppDispatch } from '../store';
+import { LOGIN_STACK, MAIN_STACK } from './routes';
+
+export type LaunchTarget = typeof MAIN_STACK | typeof LOGIN_STACK;
+
+/** Every stack switch of the launch screen waits this long, with the spinner up. */
+export const LAUNCH_SWITCH_DELAY_MS = 500;
+
+/**
+ * How long the launch waits for the user request. The client itself has no time limit, and a
+ * request into a dead network can hang for minutes; past this the launch treats the user as
+ * signed out, like any other failed request.
+ */
+export const USER_REQUEST_TIMEOUT_MS = 10000;
+
+export const LOGIN_SKIPPED_KEY = 'loginSkipped';
+export const CHANNELS_PROPOSED_KEY = 'channelsProposed';
+
+async function readStoredToken(): Promise<string | null> {
+  try {
+    return await tokenStore.read();
+  } catch {
+    return null;
+  }
+}
+
+async function loginWasSkipped(): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(LOGIN_SKIPPED_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves true once the user record is in the store, false on failure or when the wait ends. */
+function loadUser(dispatch: AppDispatch, timeoutMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const settle = (loaded: boolean) => {
+      clearTimeout(timer);
+      resolve(loaded);
+    };
+    void dispatch(getUser(() => settle(true), () => settle(false)));
+  });
+}
+
+/**
+ * Proposes channels once per installation: the first time a signed-in launch finds no mark, the
+ * mark is written and then the add-channels prompt opens. A failed write opens nothing.
+ */
+export async function proposeChannelsOnce(dispatch: AppDispatch): Promise<void> {
+  try {
+    await cachedStorage.load(CHANNELS_PROPOSED_KEY);
+    return;
+  } catch (error) {
+    if (!(error instanceof NotFoundError)) return;
+  }
+  try {
+    await keyValueStore.setItem(CHANNELS_PROPOSED_KEY, 'true');
+  } catch {
+    return;
+  }
+  dispatch(toggleAddChannelsModal());
+}
+
+/**
+ * Decides where the app goes from the launch screen, reading the stored values afresh:
+ * a stored token that still identifies a user leads to the main stack (after loading the followed
+ * channels and, once, proposing channels); otherwise an earlier SKIP leads to the main stack and
+ * everything else to the sign-in stack. Neither the channels nor the proposal are waited for.
+ */
+export async function decideLaunch(
+  dispatch: AppDispatch,
+  userTimeoutMs: number = USER_REQUEST_TIMEOUT_MS,
+): Promise<LaunchTarget> {
+  setToken(await readStoredToken());
+  if (await loadUser(dispatch, userTimeoutMs)) {
+    void proposeChannelsOnce(dispatch);
+    void dispatch(getUserChannels());
+    return MAIN_STACK;
+  }
+  return (await loginWasSkipped()) ? MAIN_STACK : LOGIN_STACK;
+}
+
+/**
+ * One run of the launch: the decision, then the switch after the fixed delay. The returned
+ * function cancels a switch that has not happened yet (the screen lost focus meanwhile).
+ */
+export function runLaunch(
+  dispatch: AppDispatch,
+  open: (target: LaunchTarget) => void,
+  options: { userTimeoutMs?: number; delayMs?: number } = {},
+): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void decideLaunch(dispatch, options.userTimeoutMs).then((target) => {
+    if (cancelled) return;
+    timer = setTimeout(() => {
+      if (!cancelled) open(target);
+    }, options.delayMs ?? LAUNCH_SWITCH_DELAY_MS);
+  });
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -1,0 +1,38 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+
+import { BACKGROUND_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../components/theme/colors';
+import { FONT_REGULAR } from '../components/theme/fonts';
+import { DEFAULT_ID_PARAMS } from './routes';
+import { HeaderLeft } from './HeaderLeft';
+
+type ScreenOptionsArgs = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** Header defaults of every stacked screen; each screen may override any of them. */
+export function screenOptions({ navigation }: ScreenOptionsArgs): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: PRIMARY_COLOR },
+    headerShadowVisible: false,
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontFamily: FONT_REGULAR, color: WHITE_COLOR, fontSize: 20, fontWeight: '400' },
+    headerTintColor: WHITE_COLOR,
+    headerBackVisible: false,
+    headerLeft: () => (
+      <HeaderLeft iconName="arrow-back" label="Back" onPress={() => navigation.goBack()} />
+    ),
+    gestureEnabled: true,
+    animation: 'slide_from_right',
+    contentStyle: { backgroundColor: BACKGROUND_COLOR },
+  };
+}
+
+/** The default `id` of a route, for routes opened without one. */
+export function defaultIdParams(route: keyof typeof DEFAULT_ID_PARAMS) {
+  return { id: DEFAULT_ID_PARAMS[route] };
+}

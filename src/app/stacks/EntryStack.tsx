@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { EntryStackParamList } from '../navigationTypes';
+import { screenOptions } from '../screenOptions';
+import { ENTRY_ROUTE } from '../routes';
+import Entry from '../Entry';
+
+const Stack = createNativeStackNavigator<EntryStackParamList>();
+
+/** The launch screen alone; it decides which stack comes next. Loaded eagerly: it is the first screen. */
+export function EntryStack() {
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Screen name={ENTRY_ROUTE} component={Entry} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { lazyScreen } from '../lazyScreen';
+import type { LoginStackParamList } from '../navigationTypes';
+import {
+  AUTH_ROUTE,
+  FORGOT_PASSWORD_RESULT_ROUTE,
+  FORGOT_PASSWORD_ROUTE,
+  LOGIN_ROUTE,
+  REGISTRATION_RESULT_ROUTE,
+  REGISTRATION_ROUTE,
+} from '../routes';
+import { screenOptions } from '../screenOptions';
+
+const Stack = createNativeStackNavigator<LoginStackParamList>();
+
+const Auth = lazyScreen(() => import('../../screens/account/Auth'));
+const Login = lazyScreen(() => import('../../screens/account/Login'));
+const Registration = lazyScreen(() => import('../../screens/account/Registration'));
+const RegistrationResult = lazyScreen(() => import('../../screens/account/RegistrationResult'));
+const ForgotPassword = lazyScreen(() => import('../../screens/account/ForgotPassword'));
+const ForgotPasswordResult = lazyScreen(() => import('../../screens/account/ForgotPasswordResult'));
+
+// The form screens draw their own title bar over the brand background.
+const ownTitleBar = { headerShown: false } as const;
+
+/** The sign-in stack; its first screen is the sign-in choice. */
+export function LoginStack() {
+  return (
+    <Stack.Navigator initialRouteName={AUTH_ROUTE} screenOptions={screenOptions}>
+      <Stack.Screen name={AUTH_ROUTE} component={Auth} options={{ headerShown: false }} />
+      <Stack.Screen name={LOGIN_ROUTE} component={Login} options={ownTitleBar} />
+      <Stack.Screen name={REGISTRATION_ROUTE} component={Registration} options={ownTitleBar} />
+      <Stack.Screen name={REGISTRATION_RESULT_ROUTE} component={RegistrationResult} options={ownTitleBar} />
+      <Stack.Screen name={FORGOT_PASSWORD_ROUTE} component={ForgotPassword} options={ownTitleBar} />
+      <Stack.Screen name={FORGOT_PASSWORD_RESULT_ROUTE} component={ForgotPasswordResult} options={ownTitleBar} />
+    </Stack.Navigator>
+  );
+}

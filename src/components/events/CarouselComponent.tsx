@@ -1,0 +1,147 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BANNER_LIST } from '../../app/routes';
+import { isEmpty, textOf } from '../../services/recordReaders';
+import type { BannerRecord } from '../../services/records';
+import { openUrl } from '../../services/utils';
+import { GREY_COLOR, WHITE_COLOR } from '../theme/colors';
+
+export const CAROUSEL_HEIGHT = 250;
+/** How long a slide stays before the carousel moves on by itself. */
+export const CAROUSEL_INTERVAL_MS = 5000;
+
+export type BannerNavigate = (name: typeof BANNER_LIST, params: { item: BannerRecord }) => void;
+
+export type CarouselComponentProps = {
+  banners: BannerRecord[];
+  navigate: BannerNavigate;
+  /** Slide width; the window width unless the owner is narrower. */
+  width?: number;
+};
+
+/** The slide after `index`, back to the first after the last. */
+export function nextSlide(index: number, count: number): number {
+  return count <= 0 ? 0 : (index + 1) % count;
+}
+
+/**
+ * A tap on a banner: its link goes to the phone's default handler when it has one; otherwise the
+ * banner's own event list opens.
+ */
+export function openBanner(banner: BannerRecord, navigate: BannerNavigate): void {
+  if (!isEmpty(banner.link)) {
+    Promise.resolve(openUrl(banner.link)).catch((error: unknown) => {
+      console.warn('Banner link could not be opened', error);
+    });
+    return;
+  }
+  navigate(BANNER_LIST, { item: banner });
+}
+
+/** The home banners: one full-width slide each, advancing every 5 s and looping, with dots. */
+function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentProps) {
+  const window = useWindowDimensions();
+  const width = givenWidth ?? window.width;
+  const scroller = useRef<ScrollView>(null);
+  const [current, setCurrent] = useState(0);
+  // The timer reads the slide it is on from here, so a swipe in between is taken into account.
+  const currentRef = useRef(0);
+  const count = banners.length;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => {
+      const next = nextSlide(currentRef.current, count);
+      currentRef.current = next;
+      setCurrent(next);
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const index = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (index >= 0 && index < count) {
+        currentRef.current = index;
+        setCurrent(index);
+      }
+    },
+    [count, width],
+  );
+
+  return (
+    <View style={[styles.frame, { width }]}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScroll}
+        onScrollEndDrag={onScroll}
+        scrollEventThrottle={100}
+      >
+        {banners.map((banner, index) => (
+          <Pressable
+            key={`${index}:${textOf(banner.photo)}`}
+            accessibilityRole={isEmpty(banner.link) ? 'button' : 'link'}
+            accessibilityLabel={textOf(banner.title, `Banner ${index + 1}`)}
+            onPress={() => openBanner(banner, navigate)}
+            style={{ width, height: CAROUSEL_HEIGHT }}
+          >
+            {isEmpty(banner.photo) ? null : (
+              <Image
+                source={{ uri: banner.photo }}
+                style={StyleSheet.absoluteFill}
+                contentFit="fill"
+                cachePolicy="memory-disk"
+              />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {banners.map((banner, index) => (
+          <View
+            key={`${index}:${textOf(banner.photo)}`}
+            testID={index === current ? 'carousel-dot-current' : 'carousel-dot'}
+            style={[styles.dot, { backgroundColor: index === current ? WHITE_COLOR : GREY_COLOR }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const CarouselComponent = memo(Carousel);
+
+const styles = StyleSheet.create({
+  frame: {
+    height: CAROUSEL_HEIGHT,
+  },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+  },
+});

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../kit';
+import { WHITE_COLOR } from '../theme/colors';
+import { FONT_SEMIBOLD } from '../theme/fonts';
+import { textOf } from '../../services/recordReaders';
+import type { EventRecord } from '../../services/records';
+import { CardPicture } from './CardPicture';
+import { bigCardLine, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon } from './cardRules';
+
+export const BIG_CARD_HEIGHT = 250;
+
+export type EventBigProps = {
+  event: EventRecord;
+  /** The window (or list) width the card fills. */
+  width: number;
+  onPress: (event: EventRecord) => void;
+};
+
+/** The full-width picture card of featured and pinned events. */
+function EventBigCard({ event, width, onPress }: EventBigProps) {
+  const title = textOf(event.title);
+  const photo = textOf(event.photo) || undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(event)}
+      style={[styles.card, { width }]}
+    >
+      <CardPicture key={photo} uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {hasFeaturedRibbon(event) ? (
+        <View style={styles.ribbon}>
+          <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>
+        </View>
+      ) : null}
+      <View style={styles.band}>
+        <CustomText style={styles.title} numberOfLines={2}>
+          {title}
+        </CustomText>
+        <CustomText style={styles.line}>{bigCardLine(event)}</CustomText>
+      </View>
+    </Pressable>
+  );
+}
+
+export const EventBig = memo(EventBigCard);
+
+const styles = StyleSheet.create({
+  card: {
+    height: BIG_CARD_HEIGHT,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  ribbon: {
+    position: 'absolute',
+    top: 10,
+    right: 0,
+    backgroundColor: FEATURED_COLOR,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+  },
+  ribbonText: {
+    color: WHITE_COLOR,
+    fontSize: 14,
+  },
+  band: {
+    maxHeight: 150,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  title: {
+    color: WHITE_COLOR,
+    fontSize: 18,
+    fontFamily: FONT_SEMIBOLD,
+  },
+  line: {
+    color: WHITE_COLOR,
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,196 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { BANNER_LIST, EVENT_ROUTE } from '../../app/routes';
+import { api } from '../../services/api/eventsApi';
+import { isPresent } from '../../services/recordReaders';
+import type { BannerRecord, EventRecord, Id } from '../../services/records';
+import { selectFilters } from '../../store/selectors';
+import { useAppSelector } from '../../store';
+import { CustomText, LoadingSpinner } from '../kit';
+import { WHITE_COLOR } from '../theme/colors';
+import { CarouselComponent } from './CarouselComponent';
+import { cardKind, routeColor } from './cardRules';
+import { EventBig } from './EventBig';
+import { EventItem } from './EventItem';
+import type { EventsLoader, PinnedLoader } from './eventPages';
+import { useListRefresh } from './listRefresh';
+import { useEventPages } from './useEventPages';
+
+export const NO_RESULTS_TEXT = 'No results found';
+
+/** The two routes a list opens, with their parameters. */
+export type EventListNavigate = {
+  (name: typeof EVENT_ROUTE, params: { id: Id; eventId?: Id; bgColor?: string }): void;
+  (name: typeof BANNER_LIST, params: { item: BannerRecord }): void;
+};
+
+export type EventsListProps = {
+  /** The operation that supplies the events; it is handed the query and may ignore it. */
+  getData: EventsLoader;
+  navigate: EventListNavigate;
+  /** Category colours by type handle; may be absent while the types load. */
+  typeColors?: Readonly<Record<string, string>>;
+  /** A home tab's key, sent as `range` while no filters are applied. */
+  range?: string;
+  /** Restricts the list to one channel's events. */
+  authorId?: Id;
+  /** Carousel slides above the first card (home tabs). */
+  banners?: BannerRecord[];
+  /** Pinned events request; the events service's by default. */
+  getPinned?: PinnedLoader;
+  /** Drawn above the carousel, for owners that head the list with their own picture. */
+  header?: ReactElement | null;
+};
+
+type Row = { key: string; event: EventRecord };
+
+/**
+ * Rows: the pinned events, then everything loaded, nothing merged. Keys come from the ids; an
+ * event that shows twice (pinned and loaded, or repeated across pages as the backend's pages
+ * shift) gets a distinct key so the list never sees two rows with one key.
+ */
+export function buildRows(pinnedEvents: EventRecord[], events: EventRecord[]): Row[] {
+  const seen = new Map<string, number>();
+  const row = (prefix: string, event: EventRecord): Row => {
+    const base = `${prefix}${String(event.id)}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return { key: count === 0 ? base : `${base}#${count}`, event };
+  };
+  return [...pinnedEvents.map((e) => row('p:', e)), ...events.map((e) => row('e:', e))];
+}
+
+const keyOfRow = (row: Row) => row.key;
+const typeOfRow = (row: Row) => cardKind(row.event);
+
+/**
+ * The one paged event list of the app: pinned events first, then page after page of the loading
+ * operation, with the banners' carousel on top. A tap on a card opens the event.
+ */
+export function EventsList({
+  getData,
+  navigate,
+  typeColors,
+  range,
+  authorId,
+  banners,
+  getPinned = api.getPinnedEvents,
+  header = null,
+}: EventsListProps) {
+  const filters = useAppSelector(selectFilters);
+  const pages = useEventPages({
+    getData,
+    getPinned,
+    filters,
+    range,
+    authorId,
+    alsoReloadOn: [banners, typeColors],
+  });
+  const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
+  const [width, setWidth] = useState(0);
+  const refreshAffordance = useListRefresh(refreshing, refresh);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const openEvent = useCallback(
+    (event: EventRecord) => {
+      const params: { id: Id; eventId?: Id; bgColor?: string } = { id: event.id };
+      if (isPresent(event.eventId)) params.eventId = event.eventId;
+      const bgColor = routeColor(event, typeColors);
+      if (bgColor !== undefined) params.bgColor = bgColor;
+      navigate(EVENT_ROUTE, params);
+    },
+    [navigate, typeColors],
+  );
+
+  const rows = useMemo(() => buildRows(pinnedEvents, events), [pinnedEvents, events]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) =>
+      cardKind(item.event) === 'big' ? (
+        <EventBig event={item.event} width={width} onPress={openEvent} />
+      ) : (
+        <EventItem event={item.event} width={width} typeColors={typeColors} onPress={openEvent} />
+      ),
+    [width, openEvent, typeColors],
+  );
+
+  const listHeader = (
+    <View>
+      {refreshAffordance.header}
+      {header}
+      {banners && banners.length > 0 && width > 0 ? (
+        <CarouselComponent banners={banners} navigate={navigate} width={width} />
+      ) : null}
+    </View>
+  );
+
+  let body: ReactElement;
+  if (loading) {
+    body = <LoadingSpinner accessibilityLabel="Loading events" />;
+  } else if (events.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        {refreshAffordance.header}
+        <View style={styles.emptyTextBox}>
+          <CustomText style={styles.emptyText}>{NO_RESULTS_TEXT}</CustomText>
+        </View>
+      </View>
+    );
+  } else if (width === 0) {
+    // The cards are as wide as the list: wait for its first measurement.
+    body = <View />;
+  } else {
+    body = (
+      <FlashList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        getItemType={typeOfRow}
+        extraData={width}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={
+          isLoadingMore ? <LoadingSpinner style={styles.footer} accessibilityLabel="Loading more events" /> : null
+        }
+        refreshControl={refreshAffordance.refreshControl}
+        accessibilityRole="list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.container} onLayout={onLayout}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  empty: {
+    flex: 1,
+  },
+  emptyTextBox: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: {
+    color: WHITE_COLOR,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  footer: {
+    flex: 0,
+    marginTop: 10,
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  EventPager,
+  initialEventPagesState,
+  type EventListInputs,
+  type EventPagesState,
+  type EventsLoader,
+  type PinnedLoader,
+} from './eventPages';
+
+export type UseEventPagesOptions = EventListInputs & {
+  getData: EventsLoader;
+  getPinned?: PinnedLoader;
+  /**
+   * Further inputs that reload the list when they change although they are not sent (the banner
+   * list, the colour map): compared one by one by identity.
+   */
+  alsoReloadOn?: readonly unknown[];
+};
+
+export type EventPages = EventPagesState & {
+  refresh: () => void;
+  loadMore: () => void;
+};
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+/**
+ * One list's pages: loads page 1 and the pinned events when the list appears, reloads page 1 when
+ * an input changes, and offers refresh and next page. See `EventPager` for the ordering rules.
+ */
+export function useEventPages({
+  getData,
+  getPinned,
+  filters,
+  range,
+  authorId,
+  alsoReloadOn = [],
+}: UseEventPagesOptions): EventPages {
+  // The first load starts as soon as the list appears; show its spinner from the first frame.
+  const [state, setState] = useState<EventPagesState>({ ...initialEventPagesState, loading: true });
+  const pagerRef = useRef<EventPager | null>(null);
+  const loaders = useRef({ getData, getPinned });
+  const inputList = [filters, range, authorId, ...alsoReloadOn];
+  const lastInputs = useRef<readonly unknown[]>(inputList);
+  const latestInputs = useRef<EventListInputs>({ filters, range, authorId });
+
+  useEffect(() => {
+    loaders.current = { getData, getPinned };
+    latestInputs.current = { filters, range, authorId };
+  });
+
+  useEffect(() => {
+    const { getPinned: pinned } = loaders.current;
+    const pager = new EventPager(
+      (query) => loaders.current.getData(query),
+      pinned ? () => (loaders.current.getPinned ?? pinned)() : undefined,
+      latestInputs.current,
+    );
+    pagerRef.current = pager;
+    const unsubscribe = pager.subscribe(setState);
+    pager.start();
+    return () => {
+      unsubscribe();
+      pager.dispose();
+      if (pagerRef.current === pager) pagerRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (sameInputs(lastInputs.current, inputList)) return;
+    lastInputs.current = inputList;
+    pagerRef.current?.reload({ filters, range, authorId });
+  });
+
+  const refresh = useCallback(() => pagerRef.current?.refresh(), []);
+  const loadMore = useCallback(() => pagerRef.current?.loadMore(), []);
+  return { ...state, refresh, loadMore };
+}

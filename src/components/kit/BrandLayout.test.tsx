@@ -1,0 +1,83 @@
+import * as matchers from '@testing-library/react-native/matchers';
+import type { ComponentType } from 'react';
+import type { ScaledSize } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { BrandLayoutProps } from './BrandLayout';
+
+type Harness = {
+  BrandLayout: ComponentType<BrandLayoutProps>;
+  rntl: typeof import('@testing-library/react-native/pure');
+  Text: typeof import('react-native').Text;
+};
+
+// The screen-size constants are read once when their module loads, so each test starts a fresh
+// module registry, sets the window, and only then requires the frame and the renderer (this file
+// imports nothing at run time, so everything lives in that one registry).
+expect.extend(matchers);
+
+/** The nearest enclosing native view, skipping component wrappers. */
+function hostParent(element: ReactTestInstance | null): ReactTestInstance | null {
+  let node = element?.parent ?? null;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
+
+let loaded: Harness | undefined;
+
+function loadWithWindow(width: number, height: number): Harness {
+  jest.resetModules();
+  const ReactNative: typeof import('react-native') = require('react-native');
+  const window: ScaledSize = { width, height, scale: 2, fontScale: 1 };
+  jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue(window);
+  loaded = {
+    BrandLayout: require('./BrandLayout').BrandLayout,
+    rntl: require('@testing-library/react-native/pure'),
+    Text: ReactNative.Text,
+  };
+  return loaded;
+}
+
+afterEach(() => {
+  loaded?.rntl.cleanup();
+  loaded = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('BrandLayout', () => {
+  it.each([
+    { width: 320, height: 480, logoWidth: 150, versionSize: 10 },
+    { width: 390, height: 844, logoWidth: 200, versionSize: 14 },
+  ])(
+    'on a $width x $height window draws the logo $logoWidth wide and the version in size $versionSize',
+    ({ width, height, logoWidth, versionSize }) => {
+    const { BrandLayout, rntl } = loadWithWindow(width, height);
+    rntl.render(<BrandLayout logo />);
+
+    const logo = rntl.screen.getByRole('image', { name: 'Lumora' });
+    expect(logo).toHaveStyle({ width: logoWidth, height: logoWidth / 2.08 });
+    expect(rntl.screen.getByText('Version 3.0')).toHaveStyle({ fontSize: versionSize, color: '#FFF' });
+    },
+  );
+
+  it('places the logo a seventh of the window down, 64 lower under a header', () => {
+    const { BrandLayout, rntl } = loadWithWindow(390, 700);
+    const { rerender } = rntl.render(<BrandLayout logo />);
+    const logoBox = () => hostParent(rntl.screen.getByRole('image', { name: 'Lumora' }));
+    expect(logoBox()).toHaveStyle({ marginTop: 100 });
+
+    rerender(<BrandLayout logo header />);
+    expect(hostParent(logoBox())).toHaveStyle({ paddingTop: 64 });
+  });
+
+  it('leaves the logo out unless asked and shows its children in the content area', () => {
+    const { BrandLayout, rntl, Text } = loadWithWindow(390, 844);
+    rntl.render(
+      <BrandLayout height={240}>
+        <Text>Pick a way in</Text>
+      </BrandLayout>,
+    );
+    expect(rntl.screen.queryByRole('image', { name: 'Lumora' })).toBeNull();
+    expect(hostParent(rntl.screen.getByText('Pick a way in'))).toHaveStyle({ height: 240 });
+  });
+});

@@ -1,0 +1,119 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { WHITE_COLOR } from '../theme/colors';
+import { HEIGHT, WIDTH, isSmallHeight } from '../theme/screenSize';
+import { BigLogo } from './BigLogo';
+import { CustomText } from './CustomText';
+
+const BRAND_BACKGROUND: ImageSourcePropType = require('../../../assets/images/brand-background.jpg');
+
+export const VERSION_TEXT = 'Version 3.0';
+
+/** One half of the background's breathing cycle: 20 s up to 125%, 20 s back down. */
+const SCALE_DURATION_MS = 20000;
+const SCALE_MAX = 1.25;
+/** Room left for a header drawn over the frame. */
+const HEADER_OFFSET = 64;
+
+/** The frame draws light content over its dark picture; the whole app keeps it. */
+export function setAppStatusBarLight(): void {
+  setStatusBarStyle('light');
+}
+setAppStatusBarLight();
+
+export type BrandLayoutProps = {
+  children?: ReactNode;
+  /** Height of the content area; without it the content takes all the room left. */
+  height?: number;
+  /** Show the white logo a seventh of the window down. */
+  logo?: boolean;
+  /** Leave room at the top for a header. */
+  header?: boolean;
+  /** Let the background picture slowly grow and shrink. */
+  animated?: boolean;
+};
+
+/** The branded frame of the launch and sign-in screens. */
+export function BrandLayout({ children, height, logo = false, header = false, animated = false }: BrandLayoutProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!animated) return undefined;
+    // The native driver runs the animation off the JS thread on phones; the web has none.
+    const useNativeDriver = Platform.OS !== 'web';
+    const cycle = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: SCALE_MAX, duration: SCALE_DURATION_MS, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: SCALE_DURATION_MS, useNativeDriver }),
+      ]),
+    );
+    cycle.start();
+    return () => {
+      cycle.stop();
+      scale.setValue(1);
+    };
+  }, [animated, scale]);
+
+  return (
+    <View style={styles.root}>
+      <Animated.Image
+        source={BRAND_BACKGROUND}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={[styles.background, { transform: [{ scale }] }]}
+      />
+      <View style={[styles.column, header && styles.belowHeader]}>
+        {logo ? (
+          <View style={styles.logo}>
+            <BigLogo width={isSmallHeight ? 150 : 200} />
+          </View>
+        ) : null}
+        <View style={height === undefined ? styles.contentFill : { height }}>{children}</View>
+        <CustomText style={styles.version}>{VERSION_TEXT}</CustomText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: '#ccc',
+    overflow: 'hidden',
+  },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: WIDTH,
+    height: HEIGHT,
+  },
+  column: {
+    flex: 1,
+    justifyContent: 'space-between',
+  },
+  belowHeader: {
+    paddingTop: HEADER_OFFSET,
+  },
+  logo: {
+    marginTop: HEIGHT / 7,
+    alignItems: 'center',
+  },
+  contentFill: {
+    flex: 1,
+  },
+  version: {
+    color: WHITE_COLOR,
+    textAlign: 'center',
+    marginBottom: 20,
+    fontSize: isSmallHeight ? 10 : 14,
+  },
+});

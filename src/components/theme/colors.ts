@@ -1,0 +1,23 @@
+/** The app's named colours. Events are tinted with their category colour; these are the rest. */
+export const PRIMARY_COLOR = '#612795';
+export const PRIMARY_HOVER_COLOR = '#8B64AD';
+export const SECONDARY_COLOR = '#EF3679';
+export const BLACK_COLOR = '#000';
+export const WHITE_COLOR = '#FFF';
+export const YELLOW_COLOR = '#B0CD1F';
+export const GREY_COLOR = '#383838';
+export const BORDER_COLOR = '#494848';
+export const INPUT_COLOR = '#606060';
+export const ERROR_COLOR = '#ed2f2f';
+export const PRIMARY_COLOR_tr = 'transparent';
+
+/** Ground colour of every screen. */
+export const BACKGROUND_COLOR = '#252525';
+
+/** Keys of the side menu's collapsible sections. */
+export const EVENT = 'event';
+export const CHANNEL = 'channel';
+export const SETTING = 'setting';
+export const FEEDBACK = 'feedback';
+
+export type MenuSection = typeof EVENT | typeof CHANNEL | typeof SETTING | typeof FEEDBACK;

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../kit/CustomText';
+import { WHITE_COLOR } from '../theme/colors';
+import { FONT_REGULAR } from '../theme/fonts';
+
+export type CustomToastProps = {
+  /** The kind's colour: the only thing that tells success, warning and error apart. */
+  color: string;
+  text1?: string;
+  text2?: string;
+  /** False while the host has it hidden, so screen readers skip a toast that is gone. */
+  isVisible?: boolean;
+  onPress?: () => void;
+};
+
+/** The one drawing of every toast: a bar in the kind's colour with one or two white lines. */
+export function CustomToast({ color, text1, text2, isVisible = true, onPress }: CustomToastProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
+      style={[styles.toast, { backgroundColor: color, borderLeftColor: color }]}
+    >
+      <View style={styles.texts}>
+        {text1 ? (
+          <CustomText style={styles.text1} numberOfLines={1}>
+            {text1}
+          </CustomText>
+        ) : null}
+        {text2 ? (
+          <CustomText style={styles.text2} numberOfLines={2}>
+            {text2}
+          </CustomText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    height: 50,
+    width: '90%',
+    maxWidth: 420,
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    justifyContent: 'center',
+  },
+  texts: {
+    paddingHorizontal: 15,
+  },
+  text1: {
+    color: WHITE_COLOR,
+    fontSize: 16,
+    fontFamily: FONT_REGULAR,
+  },
+  text2: {
+    color: WHITE_COLOR,
+    fontSize: 14,
+    fontFamily: FONT_REGULAR,
+  },
+});

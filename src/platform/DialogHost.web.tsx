@@ -1,0 +1,100 @@
+import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogQueue, type QueuedDialog } from './dialogQueue';
+import type { DialogButton } from './dialogs.types';
+
+/**
+ * Draws the dialogs that `showDialog` queues, one at a time. The page's Modal makes it a real
+ * dialog: it covers and blocks the page, moves keyboard focus onto its first button and keeps
+ * it inside, and Escape asks to close it (honoured only when the dialog is cancelable). Each
+ * dialog gets its own Modal so that focus moves onto the next one in the queue.
+ */
+export function DialogHost(): ReactElement | null {
+  const entry = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
+  if (!entry) return null;
+  return <QueuedDialogView key={entry.id} entry={entry} />;
+}
+
+function QueuedDialogView({ entry }: { entry: QueuedDialog }): ReactElement {
+  const { title, message, buttons, cancelable } = entry.dialog;
+  const titleId = `dialog-title-${entry.id}`;
+
+  const dismiss = useCallback(() => {
+    if (cancelable) dialogQueue.remove(entry);
+  }, [cancelable, entry]);
+
+  const press = (button: DialogButton) => {
+    // Like the phone's alert: the dialog closes first, then the button's handler runs.
+    dialogQueue.remove(entry);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-labelledby={titleId}>
+      <View style={styles.backdrop}>
+        {/* Catches every press beside the card, so nothing behind the dialog can be used. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          focusable={false}
+          accessible={false}
+          testID="dialog-backdrop"
+        />
+        <View style={styles.card}>
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {title}
+          </Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => press(button)}
+                style={({ focused, hovered }) => [styles.button, (focused || hovered) && styles.buttonActive]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#111111', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+  buttonActive: { backgroundColor: 'rgba(97, 39, 149, 0.12)' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#612795' },
+  cancelText: { fontWeight: '400' },
+  destructiveText: { color: '#d9534f' },
+});

@@ -1,0 +1,9 @@
+import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+
+import type { ScreenAnalytics } from './analytics.types';
+
+export const screenAnalytics = {
+  async logScreenView(screenName: string, screenClass: string) {
+    await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass });
+  },
+} satisfies ScreenAnalytics;

@@ -1,0 +1,7 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import type { SetStatusBarContent } from './statusBar.types';
+
+export const setStatusBarContent: SetStatusBarContent = (content) => {
+  setStatusBarStyle(content);
+};

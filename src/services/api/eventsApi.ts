@@ -1,0 +1,140 @@
+import { settings } from '../../config/settings';
+import type {
+  AdAnswer,
+  ChannelRecord,
+  EventRecord,
+  EventTypeRecord,
+  Id,
+  ListAnswer,
+  OutcomeAnswer,
+  TabRecord,
+  BannerRecord,
+  UserRecord,
+} from '../records';
+import { nonEmptyFields, type FormFields } from './formTypes';
+import { request, type ApiResponse, type Query } from './http';
+import { getToken } from './token';
+
+/** Path of the events service's interface, under its site address. */
+export const API_URL = 'api/v1/';
+/** Full address of the social sign-in exchange. */
+export const BACKEND_AUTH = `${settings.URL}${API_URL}oauth`;
+
+const base = (): string => `${settings.URL}${API_URL}`;
+
+/** Plain calls: no Authorization header; cookies sent and accepted. */
+function plain<T>(method: 'GET' | 'POST', path: string, extra?: { query?: Query; form?: FormFields }) {
+  return request<T>({ method, url: base() + path, ...extra });
+}
+
+/**
+ * Bearer calls read the token when they are made. While no token is held the header is left out
+ * rather than sent with an empty value.
+ */
+function bearer<T>(method: 'GET' | 'POST', path: string, extra?: { query?: Query; form?: FormFields }) {
+  return request<T>({ method, url: base() + path, bearer: getToken(), ...extra });
+}
+
+const withId = (path: string, id: Id): string => `${path}/${encodeURIComponent(String(id))}`;
+
+/** The query of the event lists; every field but `page` is optional. */
+export type EventsQuery = {
+  page: number;
+  range?: string;
+  typeIds?: Id[];
+  startDate?: string;
+  endDate?: string;
+  location?: { latitude: number; longitude: number; distance: number };
+  authorId?: Id;
+};
+
+export type EventsListAnswer = ListAnswer<EventRecord>;
+
+/** The privacy page answer: `data.content` is HTML. */
+export type PrivacyPolicyAnswer = { data?: { content?: string | null } | null };
+
+/** The JSON of the social sign-in exchange; absent fields are left out of the body. */
+export type SocialSignInBody = {
+  email?: string;
+  firstname?: string;
+  lastname?: string;
+  provider: 'facebook' | 'google' | 'apple';
+  socialId?: string;
+  fcm_token: string | null;
+  credentials: { access_token?: string };
+};
+export type SocialSignInAnswer = { status?: boolean; oauth_access_token?: string };
+
+/** Removes absent fields (JSON.stringify would drop undefined ones too; null is kept on purpose). */
+function withoutAbsent<T extends object>(body: T): T {
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as T;
+}
+
+/**
+ * The events service client: one function per operation, each a single request whose pending
+ * answer is handed to the caller unchanged.
+ */
+export const api = {
+  getTypes: () => plain<EventTypeRecord[]>('GET', 'events/types'),
+  getEvents: (query: EventsQuery) => plain<EventsListAnswer>('GET', 'events-test', { query }),
+  getChannelEvents: (query: EventsQuery) =>
+    plain<EventsListAnswer>('GET', 'events-test', { query }),
+  getPinnedEvents: () => bearer<ListAnswer<EventRecord>>('GET', 'events/pinned'),
+  getEvent: (id: Id) => bearer<EventRecord>('GET', withId('event', id)),
+  /** The favourites list has no paging: every request answers the first page. */
+  getFavouriteEvents: () => bearer<ListAnswer<EventRecord>>('GET', 'favourites'),
+  favourite: (id: Id) => bearer<OutcomeAnswer>('POST', withId('favourite', id)),
+  unfavourite: (id: Id) => bearer<OutcomeAnswer>('POST', withId('unfavourite', id)),
+  getSuggestedEvents: (query: { q: string }) =>
+    bearer<ListAnswer<EventRecord>>('GET', 'eventsSuggestion', { query }),
+  getBannerList: (form: { content?: string | null; channel_id?: Id | null }) =>
+    plain<ListAnswer<EventRecord>>('POST', 'bannerList', {
+      form: {
+        content: form.content ?? undefined,
+        channel_id: form.channel_id == null ? undefined : String(form.channel_id),
+      },
+    }),
+  getMobileTabs: () => plain<ListAnswer<TabRecord>>('GET', 'mobileTabs'),
+  getBanners: () => plain<ListAnswer<BannerRecord>>('GET', 'banners'),
+  getAds: () => plain<AdAnswer>('GET', 'ads'),
+  clicks: (id: Id) => plain<unknown>('POST', withId('adClicks', id)),
+  login: (form: { loginName: string; password: string; fcm_token: string }) =>
+    plain<OutcomeAnswer>('POST', 'login', { form }),
+  logout: () => bearer<OutcomeAnswer>('POST', 'logout'),
+  /** Same path as `postUser`; without a body the service answers the signed-in user's record. */
+  getUser: () => bearer<UserRecord>('POST', 'user'),
+  postUser: (form: FormFields) => bearer<OutcomeAnswer>('POST', 'user', { form: nonEmptyFields(form) }),
+  saveUser: (form: FormFields) =>
+    plain<OutcomeAnswer>('POST', 'register', { form: nonEmptyFields(form) }),
+  forgotPassword: (form: { email: string }) =>
+    plain<OutcomeAnswer>('POST', 'forgotPassword', { form }),
+  getChannels: () => bearer<ListAnswer<ChannelRecord>>('GET', 'channels'),
+  getChannel: (id: Id) => bearer<ChannelRecord>('GET', withId('user', id)),
+  /** Plain: the service knows the user by the cookie it set at sign-in. */
+  getUserChannels: () => plain<ChannelRecord[]>('GET', 'mychannels'),
+  getLatestChannel: () => bearer<ListAnswer<ChannelRecord>>('GET', 'recentChannelUsers'),
+  subscribeChannel: (id: Id) => bearer<OutcomeAnswer>('POST', withId('subscribe', id)),
+  unsubscribeChannel: (id: Id) => bearer<OutcomeAnswer>('POST', withId('unsubscribe', id)),
+  submitEvent: (form: { bodyText: string }) =>
+    bearer<OutcomeAnswer>('POST', 'events/submit', { form }),
+  getInTouch: (form: { bodyText: string; userName: string; userEmail: string }) =>
+    plain<OutcomeAnswer>('POST', 'getintouch', { form }),
+  technicalSupport: (form: { bodyText: string; userName: string; userEmail: string }) =>
+    plain<OutcomeAnswer>('POST', 'support', { form }),
+  getPrivacyPolicy: () => plain<PrivacyPolicyAnswer>('GET', 'privacyPolicy'),
+
+  /** The social sign-in exchange: a JSON post with neither bearer header nor cookies. */
+  signInToBackend: (body: SocialSignInBody): Promise<ApiResponse<SocialSignInAnswer>> =>
+    request<SocialSignInAnswer>({
+      method: 'POST',
+      url: BACKEND_AUTH,
+      json: withoutAbsent(body),
+      credentials: 'omit',
+    }),
+};
+
+export type EventsApi = typeof api;
+export { setToken, getToken } from './token';
+export { ApiError, errorMessage, isApiError } from './apiError';
+export type { ApiResponse } from './http';
+export type { FilePart, FormFields } from './formTypes';

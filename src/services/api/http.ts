@@ -1,0 +1,95 @@
+import qs from 'qs';
+
+import { ApiError } from './apiError';
+import { buildFormBody } from './formBody';
+import type { FormFields } from './formTypes';
+
+/** A successful answer: the HTTP status and the decoded JSON body. */
+export type ApiResponse<T> = { status: number; data: T };
+
+export type QueryValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | QueryValue[]
+  | { [key: string]: QueryValue };
+export type Query = Record<string, QueryValue>;
+
+/**
+ * The query encoding both services read: lists as `name[]=a&name[]=b`, records as
+ * `name[field]=value`, absent values left out (e.g.
+ * `page=1&typeIds[]=3&typeIds[]=5&location[latitude]=25.3&location[longitude]=51.5&location[distance]=5`,
+ * brackets percent-encoded).
+ */
+export function encodeQuery(query: Query): string {
+  return qs.stringify(query, { arrayFormat: 'brackets', skipNulls: true });
+}
+
+export type RequestOptions = {
+  method: 'GET' | 'POST';
+  url: string;
+  query?: Query;
+  form?: FormFields;
+  json?: unknown;
+  bearer?: string | null;
+  /** 'include' sends and accepts the service's cookies (the default); 'omit' sends none. */
+  credentials?: 'include' | 'omit';
+};
+
+async function decode(answer: Response): Promise<{ ok: true; value: unknown } | { ok: false }> {
+  const text = await answer.text();
+  if (text.trim() === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Sends one request and settles with the decoded answer: success for any 2xx status, an ApiError
+ * with the status and body otherwise, or an ApiError without status when nothing came back.
+ * No retry and no time limit: callers decide what a failure means.
+ */
+export async function request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.bearer) headers.Authorization = `Bearer ${options.bearer}`;
+
+  let body: BodyInit | undefined;
+  if (options.form) {
+    body = await buildFormBody(options.form);
+  } else if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  }
+
+  const queryText = options.query ? encodeQuery(options.query) : '';
+  const url = queryText ? `${options.url}?${queryText}` : options.url;
+
+  let answer: Response;
+  try {
+    answer = await fetch(url, {
+      method: options.method,
+      headers,
+      body,
+      credentials: options.credentials ?? 'include',
+    });
+  } catch {
+    throw new ApiError(`${options.method} request did not complete`);
+  }
+
+  const decoded = await decode(answer).catch(() => ({ ok: false as const }));
+  if (!answer.ok) {
+    throw new ApiError(
+      `${options.method} request failed with status ${answer.status}`,
+      answer.status,
+      decoded.ok ? decoded.value : undefined,
+    );
+  }
+  if (!decoded.ok) {
+    throw new ApiError('The service answered with something that is not JSON', answer.status);
+  }
+  return { status: answer.status, data: decoded.value as T };
+}

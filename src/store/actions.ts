@@ -1,0 +1,67 @@
+import type { ThunkAction } from '@reduxjs/toolkit';
+
+import { api } from '../services/api/eventsApi';
+import type { ChannelRecord, UserRecord } from '../services/records';
+import {
+  gotTypes,
+  gotUser,
+  gotUserChannels,
+  type AppAction,
+} from './plainActions';
+import type { RootState } from './rootReducer';
+
+export {
+  setFilters,
+  removeUser,
+  toggleAddChannelsModal,
+  toggleSignInModal,
+  removeChannel,
+  removeAllChannels,
+} from './plainActions';
+
+export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AppAction>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Loads the event types; a failure leaves the slice as it was. */
+export const getTypes = (): AppThunk => async (dispatch) => {
+  try {
+    const answer = await api.getTypes();
+    dispatch(gotTypes(answer));
+  } catch {
+    // Nothing to show: screens simply have no category colours until a later load succeeds.
+  }
+};
+
+/**
+ * Loads the signed-in user. On success the user is stored first, then `onSuccess` runs; on any
+ * failure (error answer, no answer, or a body that is no record) nothing is stored and `onFailure`
+ * runs.
+ */
+export const getUser =
+  (onSuccess?: () => void, onFailure?: () => void): AppThunk =>
+  async (dispatch) => {
+    let user: UserRecord;
+    try {
+      const answer = await api.getUser();
+      if (!isRecord(answer.data)) throw new Error('The user answer is not a record');
+      user = answer.data as UserRecord;
+    } catch {
+      onFailure?.();
+      return;
+    }
+    dispatch(gotUser(user));
+    onSuccess?.();
+  };
+
+/** Loads the followed channels; a failure or a body that is not a list changes nothing. */
+export const getUserChannels = (): AppThunk => async (dispatch) => {
+  try {
+    const answer = await api.getUserChannels();
+    if (Array.isArray(answer.data)) dispatch(gotUserChannels(answer.data as ChannelRecord[]));
+  } catch {
+    // The list stays as it was.
+  }
+};
