@@ -2,6 +2,88 @@ import type { ExpoConfig } from 'expo/config';
 
 // Native configuration. Values that differ between builds come from the environment at build
 // time, never from source; see src/config/settings.ts for the settings the app itself reads.
+/** A build setting from the environment; blank counts as unset. */
+function env(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+}
+
+// Firebase's service files (google-services.json, GoogleService-Info.plist) hold project ids and
+// keys, so they are never committed: a release build names them through the environment. Without
+// them the config still resolves and the JavaScript bundles still build; only a native build
+// (prebuild) needs them.
+const androidGoogleServicesFile = env('LUMORA_ANDROID_GOOGLE_SERVICES_FILE');
+const iosGoogleServicesFile = env('LUMORA_IOS_GOOGLE_SERVICES_FILE');
+
+const facebookAppId = env('EXPO_PUBLIC_FACEBOOK_APP_ID');
+const googleIosUrlScheme = env('LUMORA_GOOGLE_IOS_URL_SCHEME');
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+/** Config plugins of the phone services, each given its texts and ids. */
+function phoneServicePlugins(): PluginEntry[] {
+  const plugins: PluginEntry[] = [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-secure-store',
+    'expo-apple-authentication',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Lumora uses your location to find events near you and to show directions.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Lumora lets you choose a profile picture from your photos.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Lumora adds the events you choose to your calendar.',
+        remindersPermission: false,
+      },
+    ],
+    // Only the permission status is read from expo-notifications; delivery is Firebase's.
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    // Lets iOS tell which map applications are installed for the directions chooser.
+    'react-native-map-link',
+  ];
+  // Without a Facebook app id the plugin stops every expo command ("missing appID"); such a
+  // build simply offers no Facebook sign-in.
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env('LUMORA_FACEBOOK_CLIENT_TOKEN'),
+        displayName: 'Lumora',
+        scheme: `fb${facebookAppId}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ]);
+  }
+  // With Firebase's service files the Google plugin reads its ids from them; without, it needs
+  // the reversed iOS client id as a URL scheme.
+  plugins.push(
+    googleIosUrlScheme
+      ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]
+      : '@react-native-google-signin/google-signin',
+  );
+  return plugins;
+}
+
 const config: ExpoConfig = {
   name: 'Lumora',
   slug: 'lumora',
@@ -10,18 +92,31 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   icon: './assets/images/icon.png',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#252525',
-  },
   ios: {
     bundleIdentifier: process.env.LUMORA_IOS_BUNDLE_ID ?? 'app.lumora.events',
     supportsTablet: false,
     usesAppleSignIn: true,
+    ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
+    infoPlist: {
+      // Opened notifications and token refreshes reach the app while it is in the background.
+      UIBackgroundModes: ['remote-notification'],
+    },
   },
   android: {
     package: process.env.LUMORA_ANDROID_PACKAGE ?? 'app.lumora.events',
+    ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // The calendar is reached only through the system's "new event" screen, which needs no access.
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
+    ],
   },
   web: {
     name: 'Lumora',
@@ -32,7 +127,14 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['@react-native-community/datetimepicker'],
+  plugins: [
+    '@react-native-community/datetimepicker',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#252525' },
+    ],
+    ...phoneServicePlugins(),
+  ],
 };
 
 export default config;

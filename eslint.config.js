@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'dev-backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.reports/**'],
+    ignores: ['**/*.json', 'dist/**', 'node_modules/**', 'dev-backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.reports/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -17,6 +17,16 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-expect-error': 'allow-with-description' }],
       'no-console': 'off',
     },
+  },
+  {
+    // Playwright fixtures call their `use` argument, which is no React hook.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Jest's module factories must `require` what they return.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/platform/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
   },
   {
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],

@@ -31,7 +31,10 @@ async function freePortPair(): Promise<number> {
 type Fixtures = {
   /** A local stack of this test alone: fresh database, the web export, both services. */
   stack: Stack;
-  /** Page errors and console errors seen so far in this test. */
+  /**
+   * Page errors and console errors seen so far in this test. The browser's own notes about failed
+   * requests are left out: a refused sign-in token (401) is an answer the app expects.
+   */
   pageProblems: string[];
   /** The app opened at the stack's address. */
   app: Page;
@@ -57,7 +60,9 @@ export const test = base.extend<Fixtures>({
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      if (message.text().startsWith('Failed to load resource')) return;
+      problems.push(`console error: ${message.text()}`);
     });
     await use(problems);
   },

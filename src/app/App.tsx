@@ -26,12 +26,13 @@ preventSplashAutoHide();
 store.dispatch(getTypes());
 
 /**
- * Links starting with "lumora://" open routes by their names. On the web a reload is a relaunch:
- * the app always starts at the launch screen rather than at the address the page was left on.
+ * Links starting with "lumora://" open routes by their names. On the web the address bar is left
+ * alone: a reload is a relaunch that starts at the launch screen (which signs the user back in),
+ * rather than a jump into a screen whose sign-in state was never restored.
  */
 const linking: LinkingOptions<RootDrawerParamList> = {
   prefixes: ['lumora://'],
-  ...(Platform.OS === 'web' ? { getInitialURL: () => null } : {}),
+  enabled: Platform.OS !== 'web',
 };
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#252525' } };

@@ -33,12 +33,12 @@ function QueuedDialogView({ entry }: { entry: QueuedDialog }): ReactElement {
   return (
     <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
-        {/* Catches every press beside the card, so nothing behind the dialog can be used. */}
-        <Pressable
+        {/* Takes every press beside the card (nothing behind the dialog can be used) and is no
+            stop for the keyboard: focus lands on the first button. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          focusable={false}
-          accessible={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
           testID="dialog-backdrop"
         />
         <View style={styles.card}>
@@ -48,11 +48,12 @@ function QueuedDialogView({ entry }: { entry: QueuedDialog }): ReactElement {
           {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
+              // role=button renders a native <button>: Tab reaches it, Enter and Space press it.
               <Pressable
                 key={`${index}-${button.text}`}
                 role="button"
                 onPress={() => press(button)}
-                style={({ focused, hovered }) => [styles.button, (focused || hovered) && styles.buttonActive]}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
               >
                 <Text
                   style={[

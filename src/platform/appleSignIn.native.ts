@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { AppleSignIn } from './appleSignIn.types';
 
-export const appleSignIn = {
+export const appleSignIn: AppleSignIn = {
   async isAvailable() {
     return Platform.OS === 'ios' && (await AppleAuthentication.isAvailableAsync());
   },
@@ -22,4 +22,4 @@ export const appleSignIn = {
       familyName: credential.fullName?.familyName ?? null,
     };
   },
-} satisfies AppleSignIn;
+};

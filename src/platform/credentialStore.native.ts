@@ -8,7 +8,7 @@ import {
 } from './credentialStore.types';
 
 // Each entry is one keychain / keystore item holding its two parts as JSON.
-export const credentialStore = {
+export const credentialStore: CredentialStore = {
   async read(name: string) {
     assertEntryName(name);
     return parseEntry(await SecureStore.getItemAsync(name));
@@ -21,4 +21,4 @@ export const credentialStore = {
     assertEntryName(name);
     await SecureStore.deleteItemAsync(name);
   },
-} satisfies CredentialStore;
+};

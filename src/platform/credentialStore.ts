@@ -4,7 +4,7 @@ import { assertEntryName, type CredentialEntry, type CredentialStore } from './c
 // only, so a secret never reaches web storage. A reload forgets them.
 const entries = new Map<string, CredentialEntry>();
 
-export const credentialStore = {
+export const credentialStore: CredentialStore = {
   async read(name: string) {
     assertEntryName(name);
     const entry = entries.get(name);
@@ -18,4 +18,4 @@ export const credentialStore = {
     assertEntryName(name);
     entries.delete(name);
   },
-} satisfies CredentialStore;
+};

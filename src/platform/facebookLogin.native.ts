@@ -8,7 +8,7 @@ function errorText(error: Record<string, unknown>): string {
   return typeof error.message === 'string' ? error.message : 'Facebook request failed';
 }
 
-export const facebookLogin = {
+export const facebookLogin: FacebookLogin = {
   isAvailable: settings.social.facebookAppId !== '',
 
   async logIn() {
@@ -45,4 +45,4 @@ export const facebookLogin = {
       new GraphRequestManager().addRequest(request).start();
     });
   },
-} satisfies FacebookLogin;
+};

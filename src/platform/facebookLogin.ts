@@ -2,7 +2,7 @@ import type { FacebookLogin } from './facebookLogin.types';
 
 // The Facebook SDK is a phone library (merely importing it blanks the web page), so the browser
 // build offers no Facebook sign-in; the sign-in screen hides the button.
-export const facebookLogin = {
+export const facebookLogin: FacebookLogin = {
   isAvailable: false,
   async logIn(): Promise<never> {
     throw new Error('Facebook sign-in is not available in the browser');
@@ -10,4 +10,4 @@ export const facebookLogin = {
   async fetchProfile(): Promise<never> {
     throw new Error('Facebook sign-in is not available in the browser');
   },
-} satisfies FacebookLogin;
+};

@@ -3,7 +3,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { settings } from '../config/settings';
 import type { GoogleSignIn } from './googleSignIn.types';
 
-export const googleSignIn = {
+export const googleSignIn: GoogleSignIn = {
   // The backend verifies the ID token, which Google issues only for a web client id.
   isAvailable: settings.social.googleWebClientId !== '',
 
@@ -26,4 +26,4 @@ export const googleSignIn = {
       idToken,
     };
   },
-} satisfies GoogleSignIn;
+};

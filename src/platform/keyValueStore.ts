@@ -9,8 +9,8 @@ export type KeyValueStore = {
 
 // AsyncStorage serves phones and the browser alike: its web build keeps the entries in
 // localStorage, so there is no separate web variant.
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
   removeItem: (key: string) => AsyncStorage.removeItem(key),
-} satisfies KeyValueStore;
+};

@@ -19,7 +19,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-export const deviceLocation = {
+export const deviceLocation: DeviceLocation = {
   async checkPermission() {
     const [permission, servicesOn] = await Promise.all([
       Location.getForegroundPermissionsAsync(),
@@ -55,4 +55,4 @@ export const deviceLocation = {
       ));
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
-} satisfies DeviceLocation;
+};

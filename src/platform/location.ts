@@ -24,7 +24,7 @@ function isPermissionDenied(error: unknown): boolean {
 
 // The browser asks the user when a page first requests a position; there is no separate
 // permission request, and no explanation dialog.
-export const deviceLocation = {
+export const deviceLocation: DeviceLocation = {
   async checkPermission(): Promise<LocationPermissionState> {
     if (!geolocation()) return { granted: false, canAsk: false };
     try {
@@ -51,4 +51,4 @@ export const deviceLocation = {
     const fix = await locate(request);
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
-} satisfies DeviceLocation;
+};

@@ -41,7 +41,7 @@ function toOpened(message: RemoteMessage): OpenedNotification {
   return { data: message.data ?? {} };
 }
 
-export const pushMessaging = {
+export const pushMessaging: PushMessaging = {
   async requestPermission() {
     if (Platform.OS === 'android') return requestAndroidPermission();
     // On iOS this also registers the app with APNs, which the token needs.
@@ -60,4 +60,4 @@ export const pushMessaging = {
       listener(toOpened(message)),
     );
   },
-} satisfies PushMessaging;
+};

@@ -14,9 +14,9 @@ function currentPermission(): PushPermission {
   return 'not-determined';
 }
 
-export const pushMessaging = {
+export const pushMessaging: PushMessaging = {
   requestPermission: async () => currentPermission(),
   getToken: async () => null,
   getInitialNotification: async (): Promise<OpenedNotification | null> => null,
   onNotificationOpened: () => () => {},
-} satisfies PushMessaging;
+};

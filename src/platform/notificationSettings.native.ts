@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { NotificationSettings } from './notificationSettings.types';
 
-export const notificationSettings = {
+export const notificationSettings: NotificationSettings = {
   async areNotificationsEnabled() {
     const permission = await Notifications.getPermissionsAsync();
     return permission.granted || permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
@@ -16,4 +16,4 @@ export const notificationSettings = {
     }
     await Linking.openSettings();
   },
-} satisfies NotificationSettings;
+};

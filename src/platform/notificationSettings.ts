@@ -4,7 +4,7 @@ type NotificationGlobal = { Notification?: { permission?: string } };
 
 // A page cannot open the browser's site settings; the user changes the permission from the
 // address bar's site information instead.
-export const notificationSettings = {
+export const notificationSettings: NotificationSettings = {
   async areNotificationsEnabled() {
     return (globalThis as NotificationGlobal).Notification?.permission === 'granted';
   },
@@ -12,4 +12,4 @@ export const notificationSettings = {
   async openSettings() {
     throw new Error('The browser settings cannot be opened from a page');
   },
-} satisfies NotificationSettings;
+};

@@ -25,4 +25,4 @@ async function remove(): Promise<void> {
   await keyValueStore.removeItem(TOKEN_KEY);
 }
 
-export const tokenStore = { read, write, remove } satisfies TokenStore;
+export const tokenStore: TokenStore = { read, write, remove };

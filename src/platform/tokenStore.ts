@@ -3,8 +3,8 @@ import { TOKEN_KEY, type TokenStore } from './tokenStore.types';
 
 // The browser has no store for secrets that survives a reload, so the token lives in the
 // key-value store (localStorage) under its usual key.
-export const tokenStore = {
+export const tokenStore: TokenStore = {
   read: () => keyValueStore.getItem(TOKEN_KEY),
   write: (token: string) => keyValueStore.setItem(TOKEN_KEY, token),
   remove: () => keyValueStore.removeItem(TOKEN_KEY),
-} satisfies TokenStore;
+};

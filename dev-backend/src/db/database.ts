@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import { distanceKm } from '../lib/geo';
 
 export type Db = Database.Database;
 
@@ -55,10 +54,15 @@ CREATE TABLE IF NOT EXISTS events (
   start_at TEXT NOT NULL, end_at TEXT NOT NULL,
   address_line1 TEXT NOT NULL DEFAULT '', address_line2 TEXT NOT NULL DEFAULT '', locality TEXT NOT NULL DEFAULT '',
   latitude REAL, longitude REAL, has_location INTEGER NOT NULL DEFAULT 1,
+  -- The position as a unit vector, so that "within d km" is one dot product (see events/queries.ts).
+  pos_x REAL, pos_y REAL, pos_z REAL,
   is_featured INTEGER NOT NULL DEFAULT 0, is_pinned INTEGER NOT NULL DEFAULT 0,
   online_ticket_link TEXT NOT NULL DEFAULT '');
 CREATE INDEX IF NOT EXISTS events_start ON events (start_at, id);
 CREATE INDEX IF NOT EXISTS events_end ON events (end_at);
+-- Covers every column a list filter reads, so counting a list's matches never touches the table.
+CREATE INDEX IF NOT EXISTS events_filter ON events
+  (start_at, end_at, category_id, author_id, latitude, longitude, pos_x, pos_y, pos_z);
 CREATE INDEX IF NOT EXISTS events_category ON events (category_id, start_at, id);
 CREATE INDEX IF NOT EXISTS events_author ON events (author_id, start_at, id);
 CREATE INDEX IF NOT EXISTS events_position ON events (latitude, longitude);
@@ -121,10 +125,6 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   db.exec(SCHEMA);
-  // Great-circle distance in km, used by the events query's distance filter.
-  db.function('distance_km', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
-    distanceKm(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
-  );
   return db;
 }
 

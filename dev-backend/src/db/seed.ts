@@ -1,11 +1,12 @@
 import { CATEGORIES, type Category } from '../categories';
 import { addDays, daysBetween, localDate, localDateTime, parseIsoDate, startOfDay } from '../lib/dates';
+import { unitVector } from '../lib/geo';
 import { createRandom, hashText, type Random } from '../lib/random';
 import { hashPassword } from '../lib/secrets';
 import { picturePath } from '../media/pictures';
 import { getMeta, setMeta, type Db } from './database';
 import {
-  CAPITAL, CHANNELS, HIGHLIGHTS, LOCALITIES, PEOPLE, PLACES, PRIVACY_POLICY, SITE, SUMMARIES, TABS, TITLE_WORDS, type Place,
+  CHANNELS, HIGHLIGHTS, LOCALITIES, PEOPLE, PLACES, PRIVACY_POLICY, SITE, SUMMARIES, TABS, TITLE_WORDS, type Place,
 } from './seed-content';
 
 export interface DemoAccount {
@@ -151,10 +152,10 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
 
     const insertEvent = db.prepare(`INSERT INTO events (id, ticketing_id, ov_event_id, category_id, author_id, title, summary,
       body, url, photo, photos, prices, contacts, start_at, end_at, address_line1, address_line2, locality, latitude, longitude,
-      has_location, is_featured, is_pinned, online_ticket_link)
+      has_location, is_featured, is_pinned, online_ticket_link, pos_x, pos_y, pos_z)
       VALUES (@id, @ticketingId, @ovEventId, @categoryId, @authorId, @title, @summary, @body, @url, @photo, @photos, @prices,
       @contacts, @startAt, @endAt, @addressLine1, @addressLine2, @locality, @latitude, @longitude, @hasLocation,
-      @isFeatured, @isPinned, @onlineTicketLink)`);
+      @isFeatured, @isPinned, @onlineTicketLink, @posX, @posY, @posZ)`);
     const insertTicketingEvent = db.prepare(
       'INSERT INTO ticketing_events (id, title, is_customize, first_date, last_date, start_time) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -178,6 +179,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
       const isBookable = bookable < BOOKABLE_LIMIT && i % 20 === 7 && dayOffset >= 0;
       const ticketingId = isBookable ? FIRST_TICKETING_ID + bookable : 0;
       const title = eventTitle(random, category.handle);
+      const position = place && place.latitude !== 0 ? unitVector(place.latitude, place.longitude) : [null, null, null];
 
       insertEvent.run({
         id,
@@ -204,6 +206,9 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
         isFeatured: random.chance(0.08) || i === 5 ? 1 : 0,
         isPinned: pinned.has(i) ? 1 : 0,
         onlineTicketLink: random.chance(0.15) || i === 1 ? `${SITE}site/tickets/${id}` : '',
+        posX: position[0],
+        posY: position[1],
+        posZ: position[2],
       });
 
       if (isBookable) {
@@ -270,7 +275,10 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
     setMeta(db, 'seeded_on', localDate(today));
     return { events: count, channels: channelIds.length, bookableEvents: bookable, users: channelIds.length + personIds.length + 1 };
   });
-  return seed();
+  const summary = seed();
+  // Fresh statistics let the query planner pick the covering indexes.
+  db.exec('ANALYZE');
+  return summary;
 }
 
 /**
@@ -390,4 +398,3 @@ function eventAuthor(
   return own && random.chance(0.8) ? random.pick(own) : random.pick(channelIds);
 }
 
-export { CAPITAL };

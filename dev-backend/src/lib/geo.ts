@@ -2,6 +2,22 @@
 const EARTH_RADIUS_KM = 6371.0088;
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 
+/** A point as a unit vector from the Earth's centre. */
+export function unitVector(latitude: number, longitude: number): [number, number, number] {
+  const lat = toRadians(latitude);
+  const lon = toRadians(longitude);
+  return [Math.cos(lat) * Math.cos(lon), Math.cos(lat) * Math.sin(lon), Math.sin(lat)];
+}
+
+/**
+ * The smallest dot product of two unit vectors whose points are at most `distance` km apart along
+ * the great circle: the angle between them is distance / radius.
+ */
+export function minimumDotProduct(distance: number): number {
+  const angle = distance / EARTH_RADIUS_KM;
+  return angle >= Math.PI ? -1 : Math.cos(angle);
+}
+
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const dLat = toRadians(lat2 - lat1);
   const dLon = toRadians(lon2 - lon1);

@@ -4,6 +4,7 @@ import { lazyScreen } from '../lazyScreen';
 import type { LoginStackParamList } from '../navigationTypes';
 import {
   AUTH_ROUTE,
+  BROWSER,
   FORGOT_PASSWORD_RESULT_ROUTE,
   FORGOT_PASSWORD_ROUTE,
   LOGIN_ROUTE,
@@ -20,6 +21,7 @@ const Registration = lazyScreen(() => import('../../screens/account/Registration
 const RegistrationResult = lazyScreen(() => import('../../screens/account/RegistrationResult'));
 const ForgotPassword = lazyScreen(() => import('../../screens/account/ForgotPassword'));
 const ForgotPasswordResult = lazyScreen(() => import('../../screens/account/ForgotPasswordResult'));
+const WebViewScreen = lazyScreen(() => import('../../screens/event/WebViewScreen'));
 
 // The form screens draw their own title bar over the brand background.
 const ownTitleBar = { headerShown: false } as const;
@@ -34,6 +36,7 @@ export function LoginStack() {
       <Stack.Screen name={REGISTRATION_RESULT_ROUTE} component={RegistrationResult} options={ownTitleBar} />
       <Stack.Screen name={FORGOT_PASSWORD_ROUTE} component={ForgotPassword} options={ownTitleBar} />
       <Stack.Screen name={FORGOT_PASSWORD_RESULT_ROUTE} component={ForgotPasswordResult} options={ownTitleBar} />
+      <Stack.Screen name={BROWSER} component={WebViewScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

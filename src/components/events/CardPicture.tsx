@@ -12,10 +12,12 @@ type CardPictureProps = {
 
 /**
  * A card's picture through the caching image loader, with a small white spinner from the start of
- * loading until it has loaded. Callers key it by the address so that a recycled card starts over.
+ * loading until it has loaded. The spinner follows the address, so a card that the list recycles
+ * for another event shows it again without the picture element being rebuilt.
  */
 export function CardPicture({ uri, contentFit, style }: CardPictureProps) {
-  const [loading, setLoading] = useState(!!uri);
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
+  const loading = !!uri && loadedUri !== uri;
   return (
     <View style={style}>
       {uri ? (
@@ -26,8 +28,7 @@ export function CardPicture({ uri, contentFit, style }: CardPictureProps) {
           cachePolicy="memory-disk"
           priority="normal"
           recyclingKey={uri}
-          onLoadStart={() => setLoading(true)}
-          onLoad={() => setLoading(false)}
+          onLoad={() => setLoadedUri(uri)}
           accessibilityIgnoresInvertColors
         />
       ) : null}

@@ -40,9 +40,8 @@ export function nextSlide(index: number, count: number): number {
  */
 export function openBanner(banner: BannerRecord, navigate: BannerNavigate): void {
   if (!isEmpty(banner.link)) {
-    Promise.resolve(openUrl(banner.link)).catch((error: unknown) => {
-      console.warn('Banner link could not be opened', error);
-    });
+    // openUrl logs a failure itself and never throws.
+    void openUrl(banner.link);
     return;
   }
   navigate(BANNER_LIST, { item: banner });

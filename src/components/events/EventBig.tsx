@@ -29,7 +29,7 @@ function EventBigCard({ event, width, onPress }: EventBigProps) {
       onPress={() => onPress(event)}
       style={[styles.card, { width }]}
     >
-      <CardPicture key={photo} uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <CardPicture uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
       {hasFeaturedRibbon(event) ? (
         <View style={styles.ribbon}>
           <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>

@@ -34,7 +34,6 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
       style={[styles.card, { width }]}
     >
       <CardPicture
-        key={photo}
         uri={photo}
         contentFit="contain"
         style={[styles.picture, { width: (width * 2) / 5 }]}

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { BANNER_LIST, EVENT_ROUTE } from '../../app/routes';
 import { api } from '../../services/api/eventsApi';
@@ -20,11 +20,13 @@ import { useEventPages } from './useEventPages';
 
 export const NO_RESULTS_TEXT = 'No results found';
 
+export type EventRouteParams = { id: Id; eventId?: Id; bgColor?: string };
+
 /** The two routes a list opens, with their parameters. */
-export type EventListNavigate = {
-  (name: typeof EVENT_ROUTE, params: { id: Id; eventId?: Id; bgColor?: string }): void;
-  (name: typeof BANNER_LIST, params: { item: BannerRecord }): void;
-};
+export type EventListRoute =
+  | [name: typeof EVENT_ROUTE, params: EventRouteParams]
+  | [name: typeof BANNER_LIST, params: { item: BannerRecord }];
+export type EventListNavigate = (...route: EventListRoute) => void;
 
 export type EventsListProps = {
   /** The operation that supplies the events; it is handed the query and may ignore it. */
@@ -89,7 +91,10 @@ export function EventsList({
     alsoReloadOn: [banners, typeColors],
   });
   const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
-  const [width, setWidth] = useState(0);
+  // Cards are as wide as the list; until it is measured, the window's width stands in.
+  const window = useWindowDimensions();
+  const [measuredWidth, setWidth] = useState(0);
+  const width = measuredWidth > 0 ? measuredWidth : window.width;
   const refreshAffordance = useListRefresh(refreshing, refresh);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -98,7 +103,7 @@ export function EventsList({
 
   const openEvent = useCallback(
     (event: EventRecord) => {
-      const params: { id: Id; eventId?: Id; bgColor?: string } = { id: event.id };
+      const params: EventRouteParams = { id: event.id };
       if (isPresent(event.eventId)) params.eventId = event.eventId;
       const bgColor = routeColor(event, typeColors);
       if (bgColor !== undefined) params.bgColor = bgColor;
@@ -123,7 +128,7 @@ export function EventsList({
     <View>
       {refreshAffordance.header}
       {header}
-      {banners && banners.length > 0 && width > 0 ? (
+      {banners && banners.length > 0 ? (
         <CarouselComponent banners={banners} navigate={navigate} width={width} />
       ) : null}
     </View>
@@ -141,9 +146,6 @@ export function EventsList({
         </View>
       </View>
     );
-  } else if (width === 0) {
-    // The cards are as wide as the list: wait for its first measurement.
-    body = <View />;
   } else {
     body = (
       <FlashList

@@ -7,13 +7,12 @@ import type { BrandLayoutProps } from './BrandLayout';
 
 type Harness = {
   BrandLayout: ComponentType<BrandLayoutProps>;
+  breathingCycle: typeof import('./BrandLayout').breathingCycle;
+  Animated: typeof import('react-native').Animated;
   rntl: typeof import('@testing-library/react-native/pure');
   Text: typeof import('react-native').Text;
 };
 
-// The screen-size constants are read once when their module loads, so each test starts a fresh
-// module registry, sets the window, and only then requires the frame and the renderer (this file
-// imports nothing at run time, so everything lives in that one registry).
 expect.extend(matchers);
 
 /** The nearest enclosing native view, skipping component wrappers. */
@@ -25,14 +24,23 @@ function hostParent(element: ReactTestInstance | null): ReactTestInstance | null
 
 let loaded: Harness | undefined;
 
+// The screen-size constants are read once when their module loads, so each test starts a fresh
+// module registry, sets the window, and only then loads the frame and the renderer, all from that
+// one registry (the file's own imports are types and the matchers, which hold no React state).
+
 function loadWithWindow(width: number, height: number): Harness {
   jest.resetModules();
-  const ReactNative: typeof import('react-native') = require('react-native');
+  const ReactNative = jest.requireActual<typeof import('react-native')>('react-native');
   const window: ScaledSize = { width, height, scale: 2, fontScale: 1 };
   jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue(window);
+  const frame = jest.requireActual<typeof import('./BrandLayout')>('./BrandLayout');
   loaded = {
-    BrandLayout: require('./BrandLayout').BrandLayout,
-    rntl: require('@testing-library/react-native/pure'),
+    BrandLayout: frame.BrandLayout,
+    breathingCycle: frame.breathingCycle,
+    Animated: ReactNative.Animated,
+    rntl: jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+      '@testing-library/react-native/pure',
+    ),
     Text: ReactNative.Text,
   };
   return loaded;
@@ -42,6 +50,7 @@ afterEach(() => {
   loaded?.rntl.cleanup();
   loaded = undefined;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('BrandLayout', () => {
@@ -51,12 +60,15 @@ describe('BrandLayout', () => {
   ])(
     'on a $width x $height window draws the logo $logoWidth wide and the version in size $versionSize',
     ({ width, height, logoWidth, versionSize }) => {
-    const { BrandLayout, rntl } = loadWithWindow(width, height);
-    rntl.render(<BrandLayout logo />);
+      const { BrandLayout, rntl } = loadWithWindow(width, height);
+      rntl.render(<BrandLayout logo />);
 
-    const logo = rntl.screen.getByRole('image', { name: 'Lumora' });
-    expect(logo).toHaveStyle({ width: logoWidth, height: logoWidth / 2.08 });
-    expect(rntl.screen.getByText('Version 3.0')).toHaveStyle({ fontSize: versionSize, color: '#FFF' });
+      const logo = rntl.screen.getByRole('image', { name: 'Lumora' });
+      expect(logo).toHaveStyle({ width: logoWidth, height: logoWidth / 2.08 });
+      expect(rntl.screen.getByText('Version 3.0')).toHaveStyle({
+        fontSize: versionSize,
+        color: '#FFF',
+      });
     },
   );
 
@@ -79,5 +91,28 @@ describe('BrandLayout', () => {
     );
     expect(rntl.screen.queryByRole('image', { name: 'Lumora' })).toBeNull();
     expect(hostParent(rntl.screen.getByText('Pick a way in'))).toHaveStyle({ height: 240 });
+  });
+
+  it('lets the background grow to 125% over 20 s, shrink back over 20 s, and start again', () => {
+    jest.useFakeTimers();
+    const { Animated, breathingCycle } = loadWithWindow(390, 844);
+    const scale = new Animated.Value(1);
+    let current = 1;
+    scale.addListener(({ value }) => {
+      current = value;
+    });
+    const cycle = breathingCycle(scale, false);
+    cycle.start();
+
+    const after = (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      return current;
+    };
+    expect(after(10000)).toBeGreaterThan(1);
+    expect(after(10000)).toBeCloseTo(1.25);
+    expect(after(10000)).toBeLessThan(1.25);
+    expect(after(10000)).toBeCloseTo(1);
+    expect(after(20000)).toBeCloseTo(1.25);
+    cycle.stop();
   });
 });

@@ -1,15 +1,9 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { WHITE_COLOR } from '../theme/colors';
-import { HEIGHT, WIDTH, isSmallHeight } from '../theme/screenSize';
+import { HEIGHT, isSmallHeight } from '../theme/screenSize';
 import { BigLogo } from './BigLogo';
 import { CustomText } from './CustomText';
 
@@ -29,6 +23,19 @@ export function setAppStatusBarLight(): void {
 }
 setAppStatusBarLight();
 
+/** The background's endless cycle: up to 125% over 20 s, back to 100% over the next 20 s. */
+export function breathingCycle(
+  scale: Animated.Value,
+  useNativeDriver: boolean,
+): Animated.CompositeAnimation {
+  return Animated.loop(
+    Animated.sequence([
+      Animated.timing(scale, { toValue: SCALE_MAX, duration: SCALE_DURATION_MS, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: SCALE_DURATION_MS, useNativeDriver }),
+    ]),
+  );
+}
+
 export type BrandLayoutProps = {
   children?: ReactNode;
   /** Height of the content area; without it the content takes all the room left. */
@@ -42,19 +49,19 @@ export type BrandLayoutProps = {
 };
 
 /** The branded frame of the launch and sign-in screens. */
-export function BrandLayout({ children, height, logo = false, header = false, animated = false }: BrandLayoutProps) {
+export function BrandLayout({
+  children,
+  height,
+  logo = false,
+  header = false,
+  animated = false,
+}: BrandLayoutProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (!animated) return undefined;
     // The native driver runs the animation off the JS thread on phones; the web has none.
-    const useNativeDriver = Platform.OS !== 'web';
-    const cycle = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: SCALE_MAX, duration: SCALE_DURATION_MS, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: SCALE_DURATION_MS, useNativeDriver }),
-      ]),
-    );
+    const cycle = breathingCycle(scale, Platform.OS !== 'web');
     cycle.start();
     return () => {
       cycle.stop();
@@ -89,12 +96,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#ccc',
     overflow: 'hidden',
   },
+  // Fills the frame rather than the window size read at start, so it still covers after the
+  // browser window is resized.
   background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: WIDTH,
-    height: HEIGHT,
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
   },
   column: {
     flex: 1,

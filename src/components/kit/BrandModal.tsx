@@ -10,7 +10,10 @@ import { IconButton } from './IconButton';
 /** How far a finger must travel upwards over the card to close it. */
 const SWIPE_CLOSE_DISTANCE = 50;
 
-export type BrandModalProps = Omit<ModalProps, 'visible' | 'transparent' | 'onRequestClose' | 'children'> & {
+export type BrandModalProps = Omit<
+  ModalProps,
+  'visible' | 'transparent' | 'onRequestClose' | 'children'
+> & {
   isVisible: boolean;
   title?: string;
   bodyText?: string;
@@ -61,6 +64,7 @@ export function BrandModal({
           accessible={false}
           focusable={false}
           importantForAccessibility="no"
+          testID="brand-modal-backdrop"
         />
         <View style={styles.frame} {...swipe.panHandlers}>
           <IconButton

@@ -35,7 +35,10 @@ export type CustomTouchableOpacityProps = {
   testID?: string;
 };
 
-type ColorInputs = Pick<CustomTouchableOpacityProps, 'color' | 'primary' | 'secondary' | 'disabled'>;
+type ColorInputs = Pick<
+  CustomTouchableOpacityProps,
+  'color' | 'primary' | 'secondary' | 'disabled'
+>;
 
 /** The button's own colour: secondary beats primary, which beats an explicit colour. */
 export function buttonBaseColor({ color, primary, secondary }: ColorInputs): string | undefined {

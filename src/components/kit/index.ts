@@ -1,5 +1,10 @@
 export { BigLogo, LOGO_ASPECT_RATIO, type BigLogoProps } from './BigLogo';
-export { BrandLayout, VERSION_TEXT, setAppStatusBarLight, type BrandLayoutProps } from './BrandLayout';
+export {
+  BrandLayout,
+  VERSION_TEXT,
+  setAppStatusBarLight,
+  type BrandLayoutProps,
+} from './BrandLayout';
 export { BrandModal, type BrandModalProps } from './BrandModal';
 export { CustomText, appFontStyle, type CustomTextProps } from './CustomText';
 export {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -71,7 +72,7 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
   };
 
   const openTerms = () =>
-    browserPopup((name, params) => navigation.navigate(name as 'browser', params as never), settings.termsOfUseUrl);
+    browserPopup((name, params) => navigation.dispatch(CommonActions.navigate({ name, params })), settings.termsOfUseUrl);
 
   return (
     <BrandLayout animated>

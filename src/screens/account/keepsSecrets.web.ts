@@ -1,4 +1,2 @@
-import type * as Phone from './keepsSecrets';
-
 /** The browser's secure store lives in memory only: a reload forgets it. */
-export const SECURE_STORE_SURVIVES_RESTART: typeof Phone.SECURE_STORE_SURVIVES_RESTART = false;
+export const SECURE_STORE_SURVIVES_RESTART: boolean = false;

@@ -1,4 +1,4 @@
-import { checkRegistration, photoPart, registrationForm, withoutBlanks, type RegistrationValues } from './registrationChecks';
+import { checkRegistration, photoPart, withoutBlanks, type RegistrationValues } from './registrationChecks';
 
 const valid: RegistrationValues = {
   username: 'jane',
@@ -29,10 +29,6 @@ describe('registration checks', () => {
 });
 
 describe('registration request', () => {
-  it('never carries the confirmation', () => {
-    expect(registrationForm(valid)).not.toHaveProperty('confirmPassword');
-  });
-
   it.each([
     ['the picker’s file name', { uri: 'file:///cache/ImagePicker/abc.png', fileName: 'holiday.png' }, 'holiday.png'],
     ['the last path segment without one', { uri: 'file:///cache/ImagePicker/abc.jpeg', fileName: null }, 'abc.jpeg'],

@@ -1,3 +1,8 @@
+import { appleSignIn } from '../../platform/appleSignIn';
+import { credentialStore } from '../../platform/credentialStore';
+import { facebookLogin } from '../../platform/facebookLogin';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { api, type SocialSignInBody } from '../../services/api/eventsApi';
 import type { AppDispatch } from '../../store';
 import { keepSessionToken, loadSignedInUser, readPushToken, type SignInOutcome } from './session';
@@ -67,4 +72,128 @@ export function errorText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return SIGN_IN_REFUSED_TEXT;
+}
+
+/** How a provider flow ended before the service was asked: nothing to do, a message, or an identity. */
+export type ProviderOutcome =
+  | { kind: 'stop' }
+  | { kind: 'message'; text: string }
+  | { kind: 'identity'; identity: SocialIdentity };
+
+/** Facebook: log in, read the Graph profile, take its first two name words. Cancelling says nothing. */
+export async function facebookIdentity(): Promise<ProviderOutcome> {
+  try {
+    const login = await facebookLogin.logIn();
+    if (login.kind === 'cancelled') return { kind: 'stop' };
+    const profile = await facebookLogin.fetchProfile(login.accessToken);
+    const { firstName, lastName } = splitFacebookName(profile.name);
+    return {
+      kind: 'identity',
+      identity: {
+        firstName,
+        lastName,
+        email: profile.email,
+        provider: 'facebook',
+        socialId: profile.id,
+        providerToken: login.accessToken,
+      },
+    };
+  } catch (error) {
+    return { kind: 'message', text: errorText(error) };
+  }
+}
+
+export const GOOGLE_CANCELLED_TEXT = 'Google sign-in was cancelled';
+
+/** Google: every failure, the user's cancelling included, is reported. */
+export async function googleIdentity(): Promise<ProviderOutcome> {
+  try {
+    const result = await googleSignIn.signIn();
+    if (result.kind === 'cancelled') return { kind: 'message', text: GOOGLE_CANCELLED_TEXT };
+    const { user, idToken } = result;
+    return {
+      kind: 'identity',
+      identity: {
+        firstName: user.givenName,
+        lastName: user.familyName,
+        email: user.email,
+        provider: 'google',
+        socialId: user.id,
+        providerToken: idToken,
+      },
+    };
+  } catch (error) {
+    return { kind: 'message', text: errorText(error) };
+  }
+}
+
+/** Secure-store entries that keep what Apple tells only at the first authorization. */
+export const APPLE_USER_ENTRY = 'userid';
+export const APPLE_NAME_ENTRY = 'username';
+
+/**
+ * Drops a stored Apple identity whose e-mail part is no e-mail, so that the next Apple sign-in
+ * stores the identity afresh.
+ */
+export async function resetUnusableAppleIdentity(): Promise<void> {
+  try {
+    const entry = await credentialStore.read(APPLE_USER_ENTRY);
+    if (entry && !entry.secret.includes('@')) {
+      await credentialStore.reset(APPLE_USER_ENTRY);
+      await credentialStore.reset(APPLE_NAME_ENTRY);
+    }
+  } catch {
+    // Unreadable store: the next Apple sign-in writes the entries again.
+  }
+}
+
+async function keepAppleProfile(email: string, givenName: string, familyName: string): Promise<void> {
+  await keyValueStore.setItem('userEmail', email);
+  await keyValueStore.setItem('userFirstname', givenName);
+  await keyValueStore.setItem('userFamilyName', familyName);
+}
+
+/**
+ * Apple: the names and e-mail come only at the first authorization, so they are kept in the
+ * secure store and sent again at every later sign-in of the same Apple user. Every failure of the
+ * Apple part, cancelling included, ends silently.
+ */
+export async function appleIdentity(): Promise<ProviderOutcome> {
+  try {
+    const answer = await appleSignIn.signIn();
+    const fromAnswer: SocialIdentity = {
+      firstName: answer.givenName,
+      lastName: answer.familyName,
+      email: answer.email,
+      provider: 'apple',
+      socialId: answer.user,
+      providerToken: answer.identityToken,
+    };
+    const stored = await credentialStore.read(APPLE_USER_ENTRY);
+
+    if (stored && stored.account !== '' && stored.account === answer.user) {
+      const names = await credentialStore.read(APPLE_NAME_ENTRY);
+      const givenName = names?.account ?? '';
+      const familyName = names?.secret ?? '';
+      await keepAppleProfile(stored.secret, givenName, familyName);
+      return {
+        kind: 'identity',
+        identity: { ...fromAnswer, firstName: givenName, lastName: familyName, email: stored.secret },
+      };
+    }
+
+    // No usable identity stored, or another Apple user's: keep this one when Apple sent an e-mail.
+    if (answer.email) {
+      const givenName = answer.givenName ?? '';
+      const familyName = answer.familyName ?? '';
+      await Promise.all([
+        credentialStore.write(APPLE_USER_ENTRY, { account: answer.user, secret: answer.email }),
+        credentialStore.write(APPLE_NAME_ENTRY, { account: givenName, secret: familyName }),
+      ]);
+      await keepAppleProfile(answer.email, givenName, familyName);
+    }
+    return { kind: 'identity', identity: fromAnswer };
+  } catch {
+    return { kind: 'stop' };
+  }
 }

@@ -2,7 +2,7 @@
  * The filter panel's rules as plain functions: category order and labels, toggling, what "Yalla!"
  * applies, and how the panel follows the stored filters.
  */
-import { FILTER_CATEGORY_HANDLES, filterLabel } from '../../components/texts';
+import { filterLabel, type FilterCategoryHandle } from '../../components/texts';
 import { isEmpty, sameId, textOf } from '../../services/recordReaders';
 import type { EventTypeRecord, Id } from '../../services/records';
 import type { Filters, LocationFilter } from '../../store/filtersTypes';
@@ -24,18 +24,7 @@ export type WorkingFilters = {
 
 export const EMPTY_WORKING: WorkingFilters = { types: [] };
 
-/** The nine known categories first, in their fixed order; the rest after, in the backend's order. */
-export function orderCategories(types: readonly EventTypeRecord[]): EventTypeRecord[] {
-  const rank = (type: EventTypeRecord) => {
-    const index = (FILTER_CATEGORY_HANDLES as readonly string[]).indexOf(PANEL_ORDER_LOOKUP[type.handle] ?? '');
-    return index;
-  };
-  const known = PANEL_ORDER.flatMap((handle) => types.filter((type) => type.handle === handle));
-  const others = types.filter((type) => rank(type) === -1);
-  return [...known, ...others];
-}
-
-/** The panel's fixed order of the known handles. */
+/** The panel's fixed order of the nine known handles. */
 export const PANEL_ORDER = [
   'entertainment',
   'artsCulture',
@@ -46,11 +35,16 @@ export const PANEL_ORDER = [
   'community',
   'education',
   'night',
-] as const;
+] as const satisfies readonly FilterCategoryHandle[];
 
-const PANEL_ORDER_LOOKUP: Readonly<Record<string, string>> = Object.fromEntries(
-  PANEL_ORDER.map((handle) => [handle, handle]),
-);
+const isKnownHandle = (handle: unknown) => (PANEL_ORDER as readonly unknown[]).includes(handle);
+
+/** The nine known categories first, in their fixed order; the rest after, in the backend's order. */
+export function orderCategories(types: readonly EventTypeRecord[]): EventTypeRecord[] {
+  const known = PANEL_ORDER.flatMap((handle) => types.filter((type) => type.handle === handle));
+  const others = types.filter((type) => !isKnownHandle(type.handle));
+  return [...known, ...others];
+}
 
 /** A row's label: the text table's name for the handle in upper case; else the type's own name. */
 export function categoryLabel(type: Pick<EventTypeRecord, 'handle' | 'name'>): string {

@@ -1,0 +1,305 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { localDateTime } from '../lib/dates';
+import { field, readForm, type FormBody } from '../lib/forms';
+import { escapeHtml, HttpError } from '../lib/http';
+import { hashPassword, verifyPassword } from '../lib/secrets';
+import {
+  checkBirthday, checkEmail, checkName, checkPassword, checkPhone, checkUsername, checkWebAddress, maskEmail,
+} from '../lib/validate';
+import type { EventsContext } from './context';
+import { sendPage } from './pages';
+import { absolute, userRecord, type UserRow } from './records';
+import {
+  bearerToken, clearSessionCookie, findUser, issueToken, requireBearerUser, revokeAllTokens, revokeToken, sessionToken,
+  setSessionCookie, userIdForToken,
+} from './sessions';
+import { storePicture } from './uploads';
+
+type TokenRequest = FastifyRequest<{ Params: { token: string } }>;
+
+const SOCIAL_PROVIDERS = ['facebook', 'google', 'apple'] as const;
+
+/** Sign-in, registration, password reset, the social sign-in exchange and the user's own profile. */
+export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext): void {
+  const { db } = ctx;
+
+  const rememberPushToken = (userId: number, token: string | undefined): void => {
+    if (!token || token.length > 4096) return;
+    db.prepare(
+      'INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at',
+    ).run(token, userId, localDateTime(new Date()));
+  };
+
+  const signIn = (reply: FastifyReply, userId: number): string => {
+    setSessionCookie(db, reply, userId);
+    return issueToken(db, userId, 'bearer');
+  };
+
+  app.post('/api/v1/login', async (request, reply) => {
+    const form = await readForm(request);
+    const loginName = field(form, 'loginName');
+    const password = form.fields.get('password') ?? '';
+    if (!loginName || !password) throw new HttpError(422, 'Please enter your user name or e-mail and your password.');
+    const user = db.prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id LIMIT 1').get(loginName, loginName) as
+      | UserRow
+      | undefined;
+    const valid = await verifyPassword(password, user?.password_hash);
+    if (!user || !valid) throw new HttpError(401, 'Wrong user name, e-mail or password.');
+    if (!user.is_active) throw new HttpError(403, 'Please activate your account first: follow the link in the e-mail we sent you.');
+    rememberPushToken(user.id, field(form, 'fcm_token'));
+    return { success: true, message: 'Welcome back!', access_token: signIn(reply, user.id) };
+  });
+
+  app.post('/api/v1/logout', async (request, reply) => {
+    const bearer = bearerToken(request);
+    const session = sessionToken(request);
+    const signedIn =
+      (bearer !== undefined && userIdForToken(db, bearer, 'bearer') !== undefined) ||
+      (session !== undefined && userIdForToken(db, session, 'session') !== undefined);
+    if (bearer) revokeToken(db, bearer);
+    if (session) revokeToken(db, session);
+    clearSessionCookie(reply);
+    if (!signedIn) throw new HttpError(401, 'You are not signed in.');
+    return { success: true, message: 'You are signed out.' };
+  });
+
+  app.post('/api/v1/user', async (request) => {
+    const user = requireBearerUser(db, request);
+    const form = await readForm(request);
+    // The same address reads the profile (no body) and saves it (a form with the changed fields).
+    if (form.fields.size === 0 && form.files.size === 0) return userRecord(user, ctx.siteUrl());
+    await updateProfile(ctx, user, form);
+    const saved = findUser(db, user.id);
+    return { success: true, message: 'Your changes have been saved.', data: saved ? userRecord(saved, ctx.siteUrl()) : undefined };
+  });
+
+  app.post('/api/v1/register', async (request) => {
+    const form = await readForm(request);
+    const username = field(form, 'username');
+    const email = field(form, 'email');
+    const password = form.fields.get('newPassword') ?? '';
+    const errors: Record<string, string> = {};
+    const usernameProblem = username ? checkUsername(username) : 'Username is required';
+    if (usernameProblem) errors.username = usernameProblem;
+    const emailProblem = email ? checkEmail(email) : 'Email is required';
+    if (emailProblem) errors.email = emailProblem;
+    const passwordProblem = password ? checkPassword(password) : 'Password is required';
+    if (passwordProblem) errors.newPassword = passwordProblem;
+    const first = Object.values(errors)[0];
+    if (first || !username || !email) throw new HttpError(422, first ?? 'Please fill in the form.', { errors });
+    if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
+      throw new HttpError(409, 'This user name is already taken.', { errors: { username: 'This user name is already taken.' } });
+    }
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+      throw new HttpError(409, 'An account with this e-mail address already exists.', {
+        errors: { email: 'An account with this e-mail address already exists.' },
+      });
+    }
+    const picture = form.files.get('photo');
+    const photo = picture ? storePicture(ctx.uploadsDir, picture) : '';
+    const passwordHash = await hashPassword(password);
+    const id = Number(
+      db
+        .prepare('INSERT INTO users (username, email, password_hash, is_active, photo, created_at) VALUES (?, ?, ?, 0, ?, ?)')
+        .run(username, email, passwordHash, photo, localDateTime(new Date())).lastInsertRowid,
+    );
+    const link = `${ctx.siteUrl()}api/v1/activate/${issueToken(db, id, 'activation')}`;
+    ctx.log(`E-mail to ${maskEmail(email)}: activate your Lumora account at ${link}`);
+    return { success: true, message: 'Your account has been created. Please check your e-mail to activate it.' };
+  });
+
+  app.get('/api/v1/activate/:token', async (request: TokenRequest, reply) => {
+    const userId = userIdForToken(db, request.params.token, 'activation');
+    if (userId === undefined) {
+      return sendPage(reply, 400, 'Link expired', '<p>This activation link is not valid any more. Register again or sign in if you already activated your account.</p>');
+    }
+    db.prepare('UPDATE users SET is_active = 1 WHERE id = ?').run(userId);
+    revokeToken(db, request.params.token);
+    return sendPage(reply, 200, 'Account activated', '<p>Your account is active. You can sign in to the Lumora app now.</p>');
+  });
+
+  app.post('/api/v1/forgotPassword', async (request) => {
+    const form = await readForm(request);
+    const email = field(form, 'email');
+    if (!email) throw new HttpError(422, 'Please enter your e-mail address.');
+    if (checkEmail(email)) throw new HttpError(422, 'Enter a valid e-mail address.');
+    const user = db.prepare('SELECT id FROM users WHERE email = ? AND is_channel = 0').get(email) as { id: number } | undefined;
+    if (user) {
+      const link = `${ctx.siteUrl()}api/v1/resetPassword/${issueToken(db, user.id, 'reset')}`;
+      ctx.log(`E-mail to ${maskEmail(email)}: choose a new Lumora password at ${link}`);
+    }
+    // The same answer whether or not an account uses the address, so it cannot be used to find accounts.
+    return { success: true, message: 'If an account uses this address, we have sent it a link to choose a new password.' };
+  });
+
+  const resetForm = (token: string, problem = ''): string =>
+    `${problem ? `<p role="alert">${escapeHtml(problem)}</p>` : ''}
+<form method="post" action="/api/v1/resetPassword/${encodeURIComponent(token)}">
+<label for="newPassword">New password (at least 8 characters)</label>
+<input id="newPassword" name="newPassword" type="password" autocomplete="new-password" required minlength="8">
+<button type="submit">Save password</button></form>`;
+
+  app.get('/api/v1/resetPassword/:token', async (request: TokenRequest, reply) => {
+    if (userIdForToken(db, request.params.token, 'reset') === undefined) {
+      return sendPage(reply, 400, 'Link expired', '<p>This link is not valid any more. Ask the app for a new one.</p>');
+    }
+    return sendPage(reply, 200, 'Choose a new password', resetForm(request.params.token));
+  });
+
+  app.post('/api/v1/resetPassword/:token', async (request: TokenRequest, reply) => {
+    const { token } = request.params;
+    const userId = userIdForToken(db, token, 'reset');
+    if (userId === undefined) return sendPage(reply, 400, 'Link expired', '<p>This link is not valid any more. Ask the app for a new one.</p>');
+    const form = await readForm(request);
+    const password = form.fields.get('newPassword') ?? '';
+    const problem = checkPassword(password);
+    if (problem) return sendPage(reply, 422, 'Choose a new password', resetForm(token, problem));
+    db.prepare('UPDATE users SET password_hash = ?, is_active = 1 WHERE id = ?').run(await hashPassword(password), userId);
+    // A new password ends every sign-in made with the old one.
+    revokeAllTokens(db, userId, ['bearer', 'session', 'reset']);
+    return sendPage(reply, 200, 'Password saved', '<p>Your new password is saved. Sign in to the app with it.</p>');
+  });
+
+  app.post('/api/v1/oauth', async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return reply.status(400).send({ status: false, message: 'Send the sign-in details as a JSON object.' });
+    }
+    if (!ctx.devSocialSignIn) {
+      return reply.status(403).send({ status: false, message: 'Social sign-in is not available on this server.' });
+    }
+    const fields = body as Record<string, unknown>;
+    const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
+    const provider = text(fields.provider);
+    const socialId = text(fields.socialId);
+    const credentials = fields.credentials;
+    const providerToken =
+      credentials && typeof credentials === 'object' ? text((credentials as Record<string, unknown>).access_token) : undefined;
+    const email = text(fields.email);
+    if (!provider || !(SOCIAL_PROVIDERS as readonly string[]).includes(provider) || !socialId || socialId.length > 200 || !providerToken) {
+      return { status: false, message: 'The sign-in needs provider, socialId and credentials.access_token.' };
+    }
+    if (email && checkEmail(email)) return { status: false, message: 'The e-mail address is not valid.' };
+    // Development sign-in: the provider's token is accepted as it is, without asking the provider.
+    const userId = linkSocialAccount(ctx, provider, socialId, email, text(fields.firstname) ?? '', text(fields.lastname) ?? '');
+    rememberPushToken(userId, text(fields.fcm_token));
+    return { status: true, message: 'Signed in.', oauth_access_token: signIn(reply, userId) };
+  });
+}
+
+function linkSocialAccount(
+  ctx: EventsContext,
+  provider: string,
+  socialId: string,
+  email: string | undefined,
+  firstName: string,
+  lastName: string,
+): number {
+  const { db } = ctx;
+  return db.transaction((): number => {
+    const linked = db.prepare('SELECT user_id FROM social_accounts WHERE provider = ? AND social_id = ?').get(provider, socialId) as
+      | { user_id: number }
+      | undefined;
+    if (linked) return linked.user_id;
+    const byEmail = email
+      ? (db.prepare('SELECT id FROM users WHERE email = ? AND is_channel = 0').get(email) as { id: number } | undefined)
+      : undefined;
+    let userId = byEmail?.id;
+    if (userId === undefined) {
+      const base = (email?.split('@')[0] ?? `${provider}-user`).replace(/[^A-Za-z0-9._-]/g, '').slice(0, 24) || `${provider}-user`;
+      let username = base.length >= 3 ? base : `${base}-${provider}`;
+      for (let n = 2; db.prepare('SELECT 1 FROM users WHERE username = ?').get(username); n += 1) username = `${base}-${n}`;
+      userId = Number(
+        db
+          .prepare('INSERT INTO users (username, email, is_active, first_name, last_name, created_at) VALUES (?, ?, 1, ?, ?, ?)')
+          .run(username, email ?? null, firstName.slice(0, 60), lastName.slice(0, 60), localDateTime(new Date())).lastInsertRowid,
+      );
+    }
+    db.prepare('INSERT INTO social_accounts (provider, social_id, user_id) VALUES (?, ?, ?)').run(provider, socialId, userId);
+    return userId;
+  })();
+}
+
+/** Profile and account fields a client may change, with the column each is stored in. */
+const TEXT_FIELDS = {
+  firstName: 'first_name',
+  lastName: 'last_name',
+  jobTitle: 'job_title',
+  birthday: 'birthday',
+  gender: 'gender',
+  facebook: 'facebook',
+  twitter: 'twitter',
+  username: 'username',
+  email: 'email',
+  phone: 'phone',
+} as const;
+
+type TextField = keyof typeof TEXT_FIELDS;
+
+async function updateProfile(ctx: EventsContext, user: UserRow, form: FormBody): Promise<void> {
+  const { db } = ctx;
+  const errors: Partial<Record<TextField | 'photo' | 'password' | 'newPassword', string>> = {};
+  const values: Partial<Record<TextField, string>> = {};
+  const checks: Record<TextField, (value: string) => string | undefined> = {
+    firstName: (v) => checkName(v, 'The first name', 2),
+    lastName: (v) => checkName(v, 'The last name', 1),
+    jobTitle: (v) => (v.length > 300 ? 'The bio must have at most 300 characters.' : undefined),
+    birthday: (v) => checkBirthday(v, ctx.now()),
+    gender: (v) => (v === 'M' || v === 'F' ? undefined : 'The gender must be "M" or "F".'),
+    facebook: checkWebAddress,
+    twitter: checkWebAddress,
+    username: (v) =>
+      checkUsername(v) ??
+      (db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(v, user.id) ? 'This user name is already taken.' : undefined),
+    email: (v) =>
+      checkEmail(v) ??
+      (db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(v, user.id)
+        ? 'An account with this e-mail address already exists.'
+        : undefined),
+    phone: checkPhone,
+  };
+  for (const name of Object.keys(TEXT_FIELDS) as TextField[]) {
+    const value = field(form, name);
+    if (value === undefined) continue;
+    const problem = checks[name](value);
+    if (problem) errors[name] = problem;
+    else values[name] = value;
+  }
+
+  const newPassword = form.fields.get('newPassword') ?? '';
+  const currentPassword = form.fields.get('password') ?? '';
+  if (newPassword) {
+    const problem = checkPassword(newPassword);
+    if (problem) errors.newPassword = problem;
+    if (user.password_hash && !currentPassword) errors.password = 'Enter your current password to choose a new one.';
+    else if (user.password_hash && !(await verifyPassword(currentPassword, user.password_hash))) {
+      errors.password = 'The current password is not correct.';
+    }
+  }
+
+  const picture = form.files.get('photo');
+  const photoText = field(form, 'photo');
+  if (!picture && photoText !== undefined && photoText !== user.photo && photoText !== absolute(ctx.siteUrl(), user.photo)) {
+    errors.photo = 'Choose a new picture from your phone to change it.';
+  }
+
+  const firstProblem = Object.values(errors)[0];
+  if (firstProblem) throw new HttpError(422, firstProblem, { errors });
+
+  const assignments: string[] = [];
+  const params: unknown[] = [];
+  for (const [name, value] of Object.entries(values) as [TextField, string][]) {
+    assignments.push(`${TEXT_FIELDS[name]} = ?`);
+    params.push(value);
+  }
+  if (picture) {
+    assignments.push('photo = ?');
+    params.push(storePicture(ctx.uploadsDir, picture));
+  }
+  if (newPassword) {
+    assignments.push('password_hash = ?');
+    params.push(await hashPassword(newPassword));
+  }
+  if (assignments.length > 0) db.prepare(`UPDATE users SET ${assignments.join(', ')} WHERE id = ?`).run(...params, user.id);
+}
+

@@ -1,0 +1,87 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendPage } from './pages';
+
+/**
+ * Serves the app's web export. Files are looked up strictly inside the export folder (the
+ * address is decoded, normalised and checked to stay inside it); every other page address gets
+ * `index.html`, so deep links into the app work. Addresses under /api/, /media/ and /static/, and
+ * missing files (addresses with an extension), answer a JSON 404 instead.
+ */
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const BUILD_PAGE = `<p>The web app has not been built yet. Build it with</p>
+<pre>npx expo export --platform web</pre><p>and start the local stack again. The services already answer under <code>/api/v1/</code>.</p>`;
+
+export function hasWebExport(webDir: string | undefined): webDir is string {
+  return webDir !== undefined && existsSync(join(webDir, 'index.html'));
+}
+
+/** The file an address names inside `root`, or undefined when it names none or leaves the folder. */
+export function fileInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const target = resolve(root, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
+  const inside = relative(root, target);
+  if (inside === '' || inside.startsWith('..') || inside.split(sep).some((part) => part.startsWith('.'))) return undefined;
+  try {
+    return statSync(target).isFile() ? target : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string): FastifyReply {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Bundles carry a content hash in their names; everything else may change with a rebuild.
+  const cache = file.endsWith('.html')
+    ? 'no-cache'
+    : /[\\/]_expo[\\/]static[\\/]/.test(file)
+      ? 'public, max-age=31536000, immutable'
+      : 'public, max-age=3600';
+  return reply.type(type).header('cache-control', cache).header('x-content-type-options', 'nosniff').send(createReadStream(file));
+}
+
+export function registerWebApp(app: FastifyInstance, webDir: string | undefined): void {
+  const root = hasWebExport(webDir) ? resolve(webDir) : undefined;
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const readable = request.method === 'GET' || request.method === 'HEAD';
+    const file = readable && root && !/^\/(api|media|static)(\/|$)/.test(path) ? fileInside(root, path) : undefined;
+    if (file) return sendFile(reply, file);
+    const isPage = readable && !/^\/(api|media|static)(\/|$)/.test(path) && !/\.[A-Za-z0-9]{1,8}$/.test(path);
+    if (!isPage) {
+      const message = 'There is nothing at this address.';
+      return reply.status(404).send({ success: false, message, error: { message } });
+    }
+    if (!root) return sendPage(reply, 200, 'Lumora local stack', BUILD_PAGE);
+    return sendFile(reply, join(root, 'index.html'));
+  });
+}

@@ -1,0 +1,126 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { getMeta, openDatabase } from './db/database';
+import { alignDates, seedDatabase, type DemoAccount } from './db/seed';
+import { buildEventsService } from './events/service';
+import { PictureCache } from './media/pictures';
+import { buildTicketingService } from './ticketing/service';
+
+export const DEFAULT_SEED_EVENTS = 320;
+
+export const DEFAULT_DEMO_ACCOUNT: DemoAccount = {
+  username: 'demo',
+  email: 'demo@lumora.test',
+  password: 'lumora-demo',
+};
+
+export interface StackOptions {
+  /** Port of the events service and the web app; 0 picks a free one. Default 8080. */
+  port?: number;
+  /** Port of the ticketing service; 0 picks a free one. Default 8090. */
+  ticketingPort?: number;
+  /** Interface to listen on. Default 127.0.0.1. */
+  host?: string;
+  /** Folder of the database and the uploaded pictures. */
+  dataDir: string;
+  /** Folder of the app's web export; without one the service shows how to build it. */
+  webDir?: string;
+  /** Throw the data away and seed afresh. */
+  reset?: boolean;
+  /** How many events a fresh seed makes. Default 320. */
+  seedEvents?: number;
+  /** Accept social sign-ins without asking the provider (development only). Default true. */
+  devSocialSignIn?: boolean;
+  /** The day the date ranges and the seed are measured from. Default: the current time. */
+  today?: Date;
+  /** Where the services write their log lines (and the e-mails they "send"). Default console.log. */
+  log?: (line: string) => void;
+  /** The demo account a fresh seed creates. */
+  demoAccount?: Partial<DemoAccount>;
+}
+
+export interface RunningStack {
+  /** The events service and web app, ending in "/". */
+  url: string;
+  /** The ticketing service, ending in "/". */
+  ticketingUrl: string;
+  close(): Promise<void>;
+}
+
+function addressOf(info: AddressInfo | string | null, host: string): string {
+  if (!info || typeof info === 'string') throw new Error('The service is not listening on a TCP port.');
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${info.port}/`;
+}
+
+/**
+ * Starts both services over one SQLite database in `dataDir`, seeding it on first use. The
+ * ticketing service starts first so that the events service and its pages know its address.
+ */
+export async function startStack(options: StackOptions): Promise<RunningStack> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const dataDir = resolve(options.dataDir);
+  const databaseFile = join(dataDir, 'lumora.sqlite');
+  const uploadsDir = join(dataDir, 'uploads');
+  if (options.reset) {
+    for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, uploadsDir]) rmSync(file, { recursive: true, force: true });
+  }
+  mkdirSync(dataDir, { recursive: true });
+
+  const db = openDatabase(databaseFile);
+  const now = (): Date => options.today ?? new Date();
+  try {
+    if (getMeta(db, 'seeded_on') === undefined) {
+      const summary = await seedDatabase(db, {
+        today: now(),
+        events: options.seedEvents ?? DEFAULT_SEED_EVENTS,
+        demo: { ...DEFAULT_DEMO_ACCOUNT, ...options.demoAccount },
+      });
+      log(`Seeded ${summary.events} events, ${summary.channels} channels and ${summary.bookableEvents} bookable events into ${databaseFile}`);
+    } else {
+      const days = alignDates(db, now());
+      if (days !== 0) log(`Moved the seeded dates ${days} day(s) to stay relative to today`);
+    }
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  let eventsUrl = '';
+  let ticketingUrl = '';
+  const ticketing = await buildTicketingService({ db, log, siteUrl: () => ticketingUrl });
+  const events = await buildEventsService({
+    db,
+    log,
+    siteUrl: () => eventsUrl,
+    now,
+    devSocialSignIn: options.devSocialSignIn ?? true,
+    uploadsDir,
+    pictures: new PictureCache(),
+    webDir: options.webDir ? resolve(options.webDir) : undefined,
+  });
+  try {
+    await ticketing.listen({ port: options.ticketingPort ?? 8090, host });
+    ticketingUrl = addressOf(ticketing.server.address(), host);
+    await events.listen({ port: options.port ?? 8080, host });
+    eventsUrl = addressOf(events.server.address(), host);
+  } catch (error) {
+    await Promise.allSettled([ticketing.close(), events.close()]);
+    db.close();
+    throw error;
+  }
+
+  let closed = false;
+  return {
+    url: eventsUrl,
+    ticketingUrl,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.allSettled([events.close(), ticketing.close()]);
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,239 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type Tab = { key: string; title: string };
+type EventsAnswer = { data: { id: number; title: string }[]; meta?: { pagination?: { total_pages?: number } } };
+
+const EVENTS_PATH = 'api/v1/events-test';
+
+/** Opens the home screen as someone who skipped signing in earlier. */
+async function openHome(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+  await page.goto(url);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+async function tabsOf(request: APIRequestContext, url: string): Promise<Tab[]> {
+  const answer = await request.get(`${url}api/v1/mobileTabs`);
+  return ((await answer.json()) as { data: Tab[] }).data;
+}
+
+async function eventsOf(request: APIRequestContext, url: string, query: string): Promise<EventsAnswer> {
+  const answer = await request.get(`${url}${EVENTS_PATH}?${query}`);
+  return (await answer.json()) as EventsAnswer;
+}
+
+/** The decoded query of every events request the page sends, in order. */
+function recordEventQueries(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    const address = new URL(request.url());
+    if (address.pathname.endsWith(`/${EVENTS_PATH}`)) seen.push(address.searchParams);
+  });
+  return seen;
+}
+
+const today = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { iso: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`, text: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}` };
+};
+
+test.describe('home screen', () => {
+  test('shows the tabs in upper case with the first selected and its events', async ({ page, stack, request }) => {
+    const tabs = await tabsOf(request, stack.url);
+    const first = await eventsOf(request, stack.url, `page=1&range=${tabs[0].key}`);
+    await openHome(page, stack.url);
+
+    await expect(page.getByRole('tab')).toHaveText(tabs.map((tab) => tab.title.toUpperCase()));
+    await expect(page.getByRole('tab', { name: tabs[0].title.toUpperCase() })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Events Listing' }).or(page.getByText('Events Listing'))).toBeVisible();
+    await expect(page.getByRole('button', { name: first.data[0].title, exact: true }).first()).toBeVisible();
+  });
+
+  test('scrolling to the end loads the next pages and stops at the last', async ({ page, stack, request }) => {
+    const tabs = await tabsOf(request, stack.url);
+    // The tab with the fewest pages beyond one keeps the scrolling short.
+    const paged: { index: number; pages: number }[] = [];
+    for (const [index, tab] of tabs.entries()) {
+      const pages = (await eventsOf(request, stack.url, `page=1&range=${tab.key}`)).meta?.pagination?.total_pages ?? 1;
+      if (pages >= 2) paged.push({ index, pages });
+    }
+    test.skip(paged.length === 0, 'the seed has no tab with more than one page');
+    const { index, pages } = paged.sort((a, b) => a.pages - b.pages)[0];
+    const key = tabs[index].key;
+
+    const queries = recordEventQueries(page);
+    await openHome(page, stack.url);
+    await page.getByRole('tab', { name: tabs[index].title.toUpperCase() }).click();
+    await expect(page.getByRole('list').first()).toBeVisible();
+
+    const pagesAsked = () => queries.filter((q) => q.get('range') === key).map((q) => Number(q.get('page')));
+    const box = page.viewportSize() ?? { width: 412, height: 860 };
+    await page.mouse.move(box.width / 2, box.height * 0.7);
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      expect(Math.max(...pagesAsked())).toBe(pages);
+    }).toPass({ timeout: 40_000, intervals: [300] });
+
+    // Past the last page nothing more is asked for.
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(150);
+    }
+    const asked = pagesAsked();
+    expect(Math.max(...asked)).toBe(pages);
+    for (let n = 2; n <= pages; n++) expect(asked).toContain(n);
+  });
+
+  test('pressing another tab shows only that tab’s list and asks for the banners again', async ({ page, stack, request }) => {
+    const tabs = await tabsOf(request, stack.url);
+    test.skip(tabs.length < 3, 'needs three tabs');
+    const third = await eventsOf(request, stack.url, `page=1&range=${tabs[2].key}`);
+    const queries = recordEventQueries(page);
+    let bannerRequests = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/v1/banners')) bannerRequests += 1;
+    });
+    await openHome(page, stack.url);
+    await expect.poll(() => bannerRequests).toBe(1);
+
+    await page.getByRole('tab', { name: tabs[2].title.toUpperCase() }).click();
+    await expect(page.getByRole('tab', { name: tabs[2].title.toUpperCase() })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: tabs[0].title.toUpperCase() })).toHaveAttribute('aria-selected', 'false');
+    await expect.poll(() => bannerRequests).toBe(2);
+    await expect.poll(() => queries.some((q) => q.get('range') === tabs[2].key && q.get('page') === '1')).toBe(true);
+    if (third.data.length > 0) {
+      await expect(page.getByRole('button', { name: third.data[0].title, exact: true }).first()).toBeVisible();
+    } else {
+      await expect(page.getByText('No results found')).toBeVisible();
+    }
+    // Only one list is on the page: one scrolling list, whatever tab.
+    await expect(page.getByRole('list')).toHaveCount(third.data.length > 0 ? 1 : 0);
+  });
+
+  test('a category and a start date give "Filtered Events"; the home button brings the same tab back', async ({ page, stack, request }) => {
+    const tabs = await tabsOf(request, stack.url);
+    const queries = recordEventQueries(page);
+    await openHome(page, stack.url);
+    const second = page.getByRole('tab', { name: tabs[1].title.toUpperCase() });
+    await second.click();
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await expect(page.getByText('EVENTS FILTER')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'SPORTS' }).click();
+    await expect(page.getByRole('checkbox', { name: 'SPORTS' })).toBeChecked();
+    const day = today();
+    await page.getByLabel('Start date').fill(day.iso);
+    await expect(page.getByText(day.text)).toBeVisible();
+    await page.getByRole('button', { name: 'Yalla!' }).click();
+
+    await expect(page.getByText('Filtered Events')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect.poll(() => queries.some((q) => q.has('startDate'))).toBe(true);
+    const query = queries.find((q) => q.has('startDate'));
+    expect(query?.get('startDate')).toBe(day.text);
+    expect(query?.getAll('typeIds[]')).toHaveLength(1);
+    expect(query?.has('range')).toBe(false);
+
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(page.getByText('Events Listing')).toBeVisible();
+    await expect(page.getByRole('tab', { name: tabs[1].title.toUpperCase() })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('events near me', () => {
+  test('with the position allowed, filters by distance around it', async ({ page, stack, context }) => {
+    await context.grantPermissions(['geolocation'], { origin: new URL(stack.url).origin });
+    await context.setGeolocation({ latitude: 25.2867, longitude: 51.5333 });
+    const queries = recordEventQueries(page);
+    await openHome(page, stack.url);
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    const slider = page.getByRole('slider', { name: 'Choose the Distance (in kms)' });
+    await slider.focus();
+    for (let i = 0; i < 7; i++) await slider.press('ArrowRight');
+    await expect(slider).toHaveValue('12');
+    await page.getByRole('button', { name: 'FIND EVENTS NEAR ME' }).click();
+
+    await expect(page.getByText('Filtered Events')).toBeVisible();
+    await expect.poll(() => queries.some((q) => q.has('location[distance]'))).toBe(true);
+    const query = queries.find((q) => q.has('location[distance]'));
+    expect(query?.get('location[distance]')).toBe('12');
+    expect(Number(query?.get('location[latitude]'))).toBeCloseTo(25.2867, 3);
+    expect(Number(query?.get('location[longitude]'))).toBeCloseTo(51.5333, 3);
+    expect(query?.has('range')).toBe(false);
+    expect(query?.has('typeIds[]')).toBe(false);
+  });
+
+  test('with the position refused, nothing happens', async ({ page, stack }) => {
+    const queries = recordEventQueries(page);
+    await openHome(page, stack.url);
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await page.getByRole('button', { name: 'FIND EVENTS NEAR ME' }).click();
+    await page.waitForTimeout(1500);
+    expect(queries.some((q) => q.has('location[distance]'))).toBe(false);
+    await expect(page.getByText('EVENTS FILTER')).toBeInViewport();
+    await expect(page.getByText('Filtered Events')).toHaveCount(0);
+  });
+});
+
+test('the advertisement reports the click before its page opens', async ({ page, stack, request }) => {
+  const ad = ((await (await request.get(`${stack.url}api/v1/ads`)).json()) as { data: { id: number; url: string } }).data;
+  const order: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/api/v1/adClicks/${ad.id}`)) order.push('click request');
+  });
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/api/v1/adClicks/${ad.id}`)) order.push('click answered');
+  });
+  page.context().on('page', () => order.push('page opened'));
+  await openHome(page, stack.url);
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'Advertisement' }).click();
+  const opened = await popup;
+  await expect.poll(() => opened.url()).toBe(ad.url);
+  expect(order).toEqual(['click request', 'click answered', 'page opened']);
+});
+
+test.describe('welcome prompts', () => {
+  const promptAfterSkip = async (page: Page, url: string) => {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    const prompt = page.getByRole('dialog');
+    await expect(prompt.getByText('Register or Login to get access to extra features!')).toBeVisible();
+    await expect(prompt.getByText('Salam!')).toBeVisible();
+    return prompt;
+  };
+
+  test('the sign-in prompt after SKIP closes with LATER and leaves the user at home', async ({ page, stack }) => {
+    const prompt = await promptAfterSkip(page, stack.url);
+    await prompt.getByRole('button', { name: 'LATER' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+  });
+
+  test('the sign-in prompt\u2019s Yalla! leaves home for the sign-in screen', async ({ page, stack }) => {
+    const prompt = await promptAfterSkip(page, stack.url);
+    await prompt.getByRole('button', { name: 'Yalla!' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  });
+
+  test('the add-channels prompt of the first signed-in launch opens and closes', async ({ page, stack, request }) => {
+    const login = await request.post(`${stack.url}api/v1/login`, {
+      multipart: { loginName: 'demo', password: 'lumora-demo', fcm_token: '' },
+    });
+    const token = ((await login.json()) as { access_token: string }).access_token;
+    await page.addInitScript((value) => window.localStorage.setItem('oauth_access_token', value), token);
+    await page.goto(stack.url);
+    const prompt = page.getByRole('dialog');
+    await expect(prompt.getByText('Before you start, subscribe to few channels ...')).toBeVisible();
+    await prompt.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,174 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DEMO = { username: 'demo', password: 'lumora-demo' };
+const PURPLE = '#612795';
+
+type Contact = { telephone?: string | null; email?: string | null; website?: string | null };
+type EventDetailsRecord = {
+  id: number;
+  title: string;
+  category?: string | null;
+  summary?: string | null;
+  body?: string | null;
+  ovEventId?: string | number | null;
+  onlineTicketLink?: string | null;
+  contacts?: Contact[] | null;
+  relatedEvents?: { id: number; title: string }[] | null;
+  isPinnedToTop?: boolean | null;
+};
+type TypeRecord = { handle: string; color?: string | null };
+
+function rgb(hex: string): string {
+  const value = hex.replace('#', '');
+  const full = value.length === 3 ? value.split('').map((c) => c + c).join('') : value;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+async function json<T>(request: APIRequestContext, address: string): Promise<T> {
+  const answer = await request.get(address);
+  return (await answer.json()) as T;
+}
+
+/** The events the home screen shows first (the first tab's first page), with their full records. */
+async function firstPageEvents(request: APIRequestContext, url: string): Promise<EventDetailsRecord[]> {
+  const tabs = await json<{ data: { key: string }[] }>(request, `${url}api/v1/mobileTabs`);
+  const page = await json<{ data: { id: number }[] }>(request, `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`);
+  const records: EventDetailsRecord[] = [];
+  for (const { id } of page.data.slice(0, 8)) {
+    records.push(await json<EventDetailsRecord>(request, `${url}api/v1/event/${id}`));
+  }
+  return records;
+}
+
+async function typeColors(request: APIRequestContext, url: string): Promise<Record<string, string>> {
+  const types = await json<{ data: TypeRecord[] }>(request, `${url}api/v1/events/types`);
+  return Object.fromEntries(types.data.filter((type) => type.color).map((type) => [type.handle, String(type.color)]));
+}
+
+async function openHome(page: Page, url: string, signedIn = false): Promise<void> {
+  // Channels were proposed before, so no prompt covers the screens under test.
+  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
+  if (!signedIn) await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+  await page.goto(url);
+  if (signedIn) {
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByLabel('E-mail or Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Yalla!' }).click();
+  }
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+async function openEvent(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: title, exact: true }).or(page.getByText(title, { exact: true })).first()).toBeVisible();
+}
+
+/** The background of the header that holds the visible "Event Details" title. */
+async function headerBackground(page: Page): Promise<string> {
+  const title = page.getByText('Event Details', { exact: true }).last();
+  await expect(title).toBeVisible();
+  return title.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+}
+
+test.describe('event screen', () => {
+  test('a card on the home screen opens its event with the category colour in the header', async ({ page, stack, request }) => {
+    const [events, colors] = await Promise.all([firstPageEvents(request, stack.url), typeColors(request, stack.url)]);
+    const event = events[0];
+    await openHome(page, stack.url);
+    await openEvent(page, event.title);
+    const expected = (event.category && colors[event.category]) || PURPLE;
+    await expect.poll(() => headerBackground(page)).toBe(rgb(expected));
+  });
+
+  test('the description unfolds and rolls up', async ({ page, stack, request }) => {
+    const event = (await firstPageEvents(request, stack.url)).find((candidate) => candidate.summary && candidate.body);
+    test.skip(!event, 'no event with a summary and a body on the first page');
+    if (!event) return;
+    await openHome(page, stack.url);
+    await openEvent(page, event.title);
+    await page.getByText('Read more...', { exact: true }).click();
+    await expect(page.getByText('Roll up', { exact: true })).toBeVisible();
+    if (event.summary) await expect(page.getByText(event.summary, { exact: true })).toHaveCount(0);
+    await page.getByText('Roll up', { exact: true }).click();
+    await expect(page.getByText('Read more...', { exact: true })).toBeVisible();
+    if (event.summary) await expect(page.getByText(event.summary, { exact: true })).toBeVisible();
+  });
+
+  test('a related event opens on top, and back returns to the first', async ({ page, stack, request }) => {
+    const event = (await firstPageEvents(request, stack.url)).find((candidate) => (candidate.relatedEvents ?? []).length > 0);
+    test.skip(!event, 'no event with related events on the first page');
+    if (!event?.relatedEvents) return;
+    const related = event.relatedEvents[0];
+    await openHome(page, stack.url);
+    await openEvent(page, event.title);
+    await expect(page.getByText('You may like', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: related.title, exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: related.title, exact: true }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: related.title, exact: true })).toHaveCount(0);
+  });
+
+  test('signed in, the heart toggles and survives a reload of the event', async ({ page, stack, request }) => {
+    const event = (await firstPageEvents(request, stack.url))[0];
+    await openHome(page, stack.url, true);
+    await openEvent(page, event.title);
+    const add = page.getByRole('button', { name: 'Add to favourites' });
+    const remove = page.getByRole('button', { name: 'Remove from favourites' });
+    await expect(add.or(remove)).toBeVisible();
+    const wasFavourite = await remove.isVisible();
+    await (wasFavourite ? remove : add).click();
+    await expect(wasFavourite ? add : remove).toBeVisible();
+    // Let the request settle before leaving.
+    await page.waitForLoadState('networkidle');
+
+    await page.reload();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await openEvent(page, event.title);
+    await expect(wasFavourite ? add : remove).toBeVisible();
+  });
+
+  test('the contacts screen lists the event\'s contacts', async ({ page, stack, request }) => {
+    const event = (await firstPageEvents(request, stack.url)).find((candidate) =>
+      (candidate.contacts ?? []).some((group) => group.telephone || group.email || group.website),
+    );
+    test.skip(!event, 'no event with contacts on the first page');
+    if (!event?.contacts) return;
+    await openHome(page, stack.url);
+    await openEvent(page, event.title);
+    await page.getByRole('button', { name: 'Contact', exact: true }).click();
+    await expect(page.getByText('Contact Information', { exact: true }).last()).toBeVisible();
+    for (const group of event.contacts) {
+      for (const value of [group.telephone, group.email, group.website]) {
+        if (value) await expect(page.getByText(value, { exact: true }).first()).toBeVisible();
+      }
+    }
+  });
+
+  test('"Buy ticket" with only an online link offers it, and the in-app browser closes back', async ({ page, stack, request }) => {
+    const event = (await firstPageEvents(request, stack.url)).find(
+      (candidate) => candidate.onlineTicketLink && !(Number.parseInt(String(candidate.ovEventId ?? ''), 10) > 0),
+    );
+    test.skip(!event, 'no event with only an online ticket link on the first page');
+    if (!event) return;
+    await openHome(page, stack.url);
+    await openEvent(page, event.title);
+    await page.getByRole('button', { name: 'Buy ticket', exact: true }).click();
+    await expect(page.getByText('Open Link', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'In App Browser' }).click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', String(event.onlineTicketLink));
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
+  });
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { api } from '../../services/api/eventsApi';
+import type { EventRecord } from '../../services/records';
+import { setFilters } from '../../store/actions';
+import { createAppStore } from '../../store';
+import { EventsList, type EventListNavigate } from './EventsList';
+import type { EventListQuery } from './eventPages';
+
+// The list measures itself and its rows through native layout calls; give them a phone's sizes.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(400, 120),
+  };
+});
+
+const event = (id: number, extra: Partial<EventRecord> = {}): EventRecord => ({
+  id,
+  eventId: `ov-${id}`,
+  title: `Event ${id}`,
+  category: 'sports',
+  prices: [],
+  startDate: { date: '2022-03-05 19:00:00' },
+  endDate: { date: '2022-03-05 21:00:00' },
+  ...extra,
+});
+const answer = (data: EventRecord[], totalPages = 1) => ({
+  status: 200,
+  data: { data, meta: { pagination: { total_pages: totalPages } } },
+});
+
+type FirstAnswer = ReturnType<typeof answer> | Error;
+
+function renderList(
+  first: FirstAnswer,
+  props: Partial<Parameters<typeof EventsList>[0]> = {},
+  pinned: EventRecord[] = [],
+) {
+  const store = createAppStore();
+  // Later pages, unless a test says otherwise, are empty.
+  const getEvents = jest.spyOn(api, 'getEvents').mockResolvedValue(answer([], 3));
+  if (first instanceof Error) getEvents.mockRejectedValueOnce(first);
+  else getEvents.mockResolvedValueOnce(first);
+  jest.spyOn(api, 'getPinnedEvents').mockResolvedValue({ status: 200, data: { data: pinned } });
+  const navigate = jest.fn<void, Parameters<EventListNavigate>>();
+  const view = render(
+    <Provider store={store}>
+      <EventsList getData={(query: EventListQuery) => api.getEvents(query)} navigate={navigate} range="today" {...props} />
+    </Provider>,
+  );
+  return { store, getEvents, navigate, view };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('EventsList', () => {
+  it('shows the pinned events first, then the page, and opens an event with its colour', async () => {
+    const { navigate } = renderList(answer([event(1), event(7)]), { typeColors: { sports: '#2a9d8f' } }, [
+      event(7, { title: 'Pinned gala', isPinnedToTop: true }),
+    ]);
+    await act(async () => {});
+
+    const cards = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+    // The pinned event shows twice: once pinned, once where the page has it.
+    expect(cards).toEqual(['Pinned gala', 'Event 1', 'Event 7']);
+    expect(screen.getByText('Featured')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Event 1' }));
+    expect(navigate).toHaveBeenCalledWith('event', { id: 1, eventId: 'ov-1', bgColor: '#2a9d8f' });
+  });
+
+  it('opens an event without a colour before the types are known', async () => {
+    const { navigate } = renderList(answer([event(1)]));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Event 1' }));
+    expect(navigate).toHaveBeenCalledWith('event', { id: 1, eventId: 'ov-1' });
+  });
+
+  it('shows only "No results found" for an empty page, even with pinned events', async () => {
+    renderList(answer([]), {}, [event(7, { title: 'Pinned gala', isPinnedToTop: true })]);
+    await act(async () => {});
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByText('Pinned gala')).toBeNull();
+  });
+
+  it('ends a failed first load with "No results found"', async () => {
+    renderList(new Error('offline'));
+    await act(async () => {});
+    expect(screen.getByText('No results found')).toBeTruthy();
+  });
+
+  it('reloads page 1 with the filter fields, and no range, when the stored filters change', async () => {
+    const { getEvents, store } = renderList(answer([event(1)], 3));
+    await act(async () => {});
+    // The short pages leave the end in view, so the list goes on to the last page and stops.
+    expect(getEvents.mock.calls.map(([query]) => query)).toEqual([
+      { page: 1, range: 'today' },
+      { page: 2, range: 'today' },
+      { page: 3, range: 'today' },
+    ]);
+
+    getEvents.mockResolvedValueOnce(answer([event(50, { title: 'Filtered one' })]));
+    await act(async () => {
+      store.dispatch(setFilters({ typeIds: [4], startDate: '07/03/2022' }));
+    });
+    expect(getEvents).toHaveBeenLastCalledWith({ page: 1, typeIds: [4], startDate: '07/03/2022' });
+    expect(screen.getByText('Filtered one')).toBeTruthy();
+    expect(screen.queryByText('Event 1')).toBeNull();
+  });
+
+  it('reloads when new banners arrive, without asking for the pinned events again', async () => {
+    const { getEvents, view, store } = renderList(answer([event(1)]));
+    getEvents.mockResolvedValue(answer([event(1)]));
+    await act(async () => {});
+    const banners = [{ photo: 'http://127.0.0.1/b1.png', title: 'Season opening' }];
+    await act(async () => {
+      view.rerender(
+        <Provider store={store}>
+          <EventsList getData={(query) => api.getEvents(query)} navigate={jest.fn()} range="today" banners={banners} />
+        </Provider>,
+      );
+    });
+    expect(getEvents).toHaveBeenCalledTimes(2);
+    expect(api.getPinnedEvents).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Season opening' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { showToast } from './showToast';
+import { toastConfig, type ToastKind } from './toastConfig';
+
+// The real toast host with the app's drawings, driven through showToast as screens do.
+async function renderHost() {
+  await renderAsync(<Toast config={toastConfig} />);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('toasts', () => {
+  it.each<[ToastKind, string]>([
+    ['success', '#5cb85c'],
+    ['warning', '#f0ad4e'],
+    ['danger', '#d9534f'],
+  ])('draws a %s toast in %s with white lines in Mada', async (kind, color) => {
+    await renderHost();
+    act(() => showToast(kind, 'Saved', { text2: 'All good' }));
+
+    const toast = screen.getByRole('alert');
+    expect(toast).toHaveStyle({ backgroundColor: color, borderLeftColor: color, height: 50 });
+    expect(screen.getByText('Saved')).toHaveStyle({
+      color: '#FFF',
+      fontSize: 16,
+      fontFamily: 'Mada-Regular',
+    });
+    expect(screen.getByText('All good')).toHaveStyle({ color: '#FFF', fontSize: 14 });
+  });
+
+  it('appears at the bottom of the screen', async () => {
+    await renderHost();
+    act(() => showToast('success', 'Saved'));
+    expect(screen.getByTestId('toastAnimatedContainer')).toHaveStyle({ bottom: 0 });
+  });
+
+  it('stays 3000 ms by default, then hides', async () => {
+    await renderHost();
+    act(() => showToast('danger', 'No network'));
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText('No network')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('No network')).toBeNull();
+  });
+
+  it('stays as long as the caller asks', async () => {
+    await renderHost();
+    act(() => showToast('success', 'Sent', { visibilityTime: 6000 }));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('Sent')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Sent')).toBeNull();
+  });
+
+  it('hides on a tap', async () => {
+    await renderHost();
+    act(() => showToast('warning', 'Check the form'));
+    fireEvent.press(screen.getByRole('alert'));
+    expect(screen.queryByText('Check the form')).toBeNull();
+  });
+
+  it('leaves out a second line that was not given', async () => {
+    await renderHost();
+    act(() => showToast('success', 'Only one line'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Only one line');
+  });
+});

@@ -1,0 +1,94 @@
+import { EVENT_ROUTE } from '../app/routes';
+import { navigationRef } from '../app/navigationRef';
+import { screenAnalytics } from '../platform/analytics';
+import { keyValueStore } from '../platform/keyValueStore';
+import { pushMessaging } from '../platform/messaging';
+import type { OpenedNotification } from '../platform/messaging.types';
+
+/** Key-value entry holding the device's push token; the sign-in requests send it along. */
+export const FCM_TOKEN_KEY = 'fcmToken';
+
+/** Header colour of an event opened from a notification, until its own colour is known. */
+export const NOTIFICATION_EVENT_COLOR = '#000000';
+
+let pendingPermission: Promise<void> | null = null;
+
+async function askPermissionAndKeepToken(): Promise<void> {
+  let permission;
+  try {
+    permission = await pushMessaging.requestPermission();
+  } catch (error) {
+    console.log('Push permission request failed:', error);
+    return;
+  }
+  if (permission !== 'authorized' && permission !== 'provisional') return;
+  // The token is obtained once per installation and never refreshed.
+  if (await keyValueStore.getItem(FCM_TOKEN_KEY)) return;
+  try {
+    const token = await pushMessaging.getToken();
+    if (token) await keyValueStore.setItem(FCM_TOKEN_KEY, token);
+  } catch {
+    // No token this time: the next request tries again.
+  }
+}
+
+/**
+ * Asks for permission to show notifications and, once granted, keeps the device's push token
+ * under "fcmToken" if none is kept yet. Calls that overlap (the launch and sign-in screens both
+ * ask) share one request, so the token is asked for once. Never rejects.
+ */
+export function requestUserPermission(): Promise<void> {
+  if (!pendingPermission) {
+    pendingPermission = askPermissionAndKeepToken().finally(() => {
+      pendingPermission = null;
+    });
+  }
+  return pendingPermission;
+}
+
+/** The event id of a notification's data: a plain id text or number, nothing else. */
+function eventIdOf(notification: OpenedNotification): string | number | null {
+  const id = notification.data.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(id)) return id;
+  return null;
+}
+
+function openNotification(notification: OpenedNotification): void {
+  const id = eventIdOf(notification);
+  if (id === null) {
+    console.log('Notification without a usable event id ignored');
+    return;
+  }
+  navigationRef.navigate(EVENT_ROUTE, { id, bgColor: NOTIFICATION_EVENT_COLOR });
+}
+
+let unsubscribeOpened: (() => void) | null = null;
+let initialNotificationChecked = false;
+
+/**
+ * Makes opened notifications open their event. The home screen calls this on every focus: each
+ * call replaces the previous subscription, so one opened notification opens its event once; the
+ * notification that launched the app is asked for on the first call only, so it opens once.
+ */
+export async function notificationListener(): Promise<void> {
+  unsubscribeOpened?.();
+  unsubscribeOpened = pushMessaging.onNotificationOpened(openNotification);
+  if (initialNotificationChecked) return;
+  initialNotificationChecked = true;
+  try {
+    const initial = await pushMessaging.getInitialNotification();
+    if (initial) openNotification(initial);
+  } catch (error) {
+    console.log('Launch notification unavailable:', error);
+  }
+}
+
+/** Reports one screen view; the class defaults to the name. Failures are logged only. */
+export async function trackScreenView(screenName: string, screenClass: string = screenName): Promise<void> {
+  try {
+    await screenAnalytics.logScreenView(screenName, screenClass);
+  } catch (error) {
+    console.log('Screen view not reported:', error);
+  }
+}

@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import type { PickedImage } from '../../platform/imageLibrary.types';
+import { PhotoUpload, type PhotoPick } from './PhotoUpload';
+
+export type { PickedImage } from '../../platform/imageLibrary.types';
+
+const SIZE = 100;
+
+type AvatarProps = {
+  /** The picker's title; also the control's accessible name. */
+  title?: string;
+  /** The picture to show until one is picked here (an address), if any. */
+  photo?: string | null;
+  /** Receives the picture as picked (not the scaled copy on screen). */
+  setAvatar: (image: PickedImage) => void;
+};
+
+/** The round picture control: shows the picture, and lets the user pick another one. */
+export function Avatar({ title, photo, setAvatar }: AvatarProps) {
+  const [loading, setLoading] = useState(false);
+  const [isSetImage, setIsSetImage] = useState(false);
+  const [shownUri, setShownUri] = useState<string | null>(null);
+
+  const onPicked = (outcome: PhotoPick) => {
+    if (outcome.kind === 'none') {
+      setLoading(false);
+      return;
+    }
+    setShownUri(outcome.copy.uri);
+    setLoading(false);
+    setIsSetImage(true);
+    setAvatar(outcome.image);
+  };
+
+  const uri = isSetImage ? shownUri : photo || null;
+
+  return (
+    <PhotoUpload title={title} onPickerReturned={() => setLoading(true)} onPicked={onPicked} disabled={loading}>
+      <View style={styles.circle}>
+        {uri ? (
+          <Image testID="avatar-picture" source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+        ) : (
+          <Ionicons name="camera" size={36} color={WHITE_COLOR} />
+        )}
+        {loading ? (
+          <View style={[styles.circle, styles.overlay]}>
+            <ActivityIndicator color={WHITE_COLOR} accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+      </View>
+    </PhotoUpload>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: {
+    width: SIZE,
+    height: SIZE,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+  },
+});

@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { api } from '../../services/api/eventsApi';
+import { isEmpty } from '../../services/recordReaders';
+import type { AdRecord } from '../../services/records';
+import { openUrl } from '../../services/utils';
+
+export const AD_LABEL = 'Advertisement';
+
+/**
+ * A tap reports the click first; only once the report succeeded is the address opened. A failed
+ * report opens nothing and shows nothing.
+ */
+export async function openAd(ad: AdRecord): Promise<void> {
+  try {
+    await api.clicks(ad.id);
+  } catch {
+    return;
+  }
+  if (!isEmpty(ad.url)) await openUrl(ad.url);
+}
+
+/** The advertisement above the home lists: its picture, the window width less 10, 50 high. */
+export function AdStrip({ ad }: { ad: AdRecord }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={AD_LABEL}
+      onPress={() => {
+        void openAd(ad);
+      }}
+      style={[styles.strip, { width: width - 10 }]}
+    >
+      {isEmpty(ad.image) ? null : (
+        <Image source={{ uri: ad.image }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: 50,
+    alignSelf: 'center',
+    marginVertical: 5,
+  },
+});

@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { HeaderLeft } from '../../app/HeaderLeft';
+import type { MainScreenProps } from '../../app/navigationTypes';
+import { ADD_CHANNELS_ROUTE, EVENT_ROUTE, EVENT_SEARCH_ROUTE, LOGIN_STACK } from '../../app/routes';
+import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
+import { t } from '../../components/texts';
+import { BACKGROUND_COLOR } from '../../components/theme/colors';
+import { notificationListener, trackScreenView } from '../../push/push';
+import { api } from '../../services/api/eventsApi';
+import { isEmpty, listOf } from '../../services/recordReaders';
+import type { AdRecord, BannerRecord, TabRecord } from '../../services/records';
+import { setFilters } from '../../store/actions';
+import type { Filters } from '../../store/filtersTypes';
+import { selectFilters, selectTypeColors, selectTypes } from '../../store/selectors';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { AddChannelsModal } from './AddChannelsModal';
+import { AdStrip } from './AdStrip';
+import { Filter } from './Filter';
+import { filtersAreEmpty } from '../../components/events/eventPages';
+import { HeaderRight } from './HeaderRight';
+import { SignInModal } from './SignInModal';
+import { TabBar } from './TabBar';
+
+/** Share of the window the filter panel takes. */
+export const FILTER_DRAWER_WIDTH = '72%';
+
+/** Whether applied filters are in force, by the filters kept on the route. */
+export function filtersApplied(filters: Filters | null | undefined): boolean {
+  if (!filters) return false;
+  return (
+    filters.location !== undefined ||
+    (Array.isArray(filters.typeIds) && filters.typeIds.length > 0) ||
+    !isEmpty(filters.startDate) ||
+    !isEmpty(filters.endDate)
+  );
+}
+
+type MainParams = { filters?: Filters; typeColors?: Record<string, string> } | undefined;
+
+function isTab(value: unknown): value is TabRecord {
+  return typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string';
+}
+
+function isAd(value: unknown): value is AdRecord {
+  return typeof value === 'object' && value !== null && !isEmpty((value as { id?: unknown }).id);
+}
+
+/** The home screen: the backend's tabs with their event lists, or the filtered results. */
+export default function Main({ navigation, route }: MainScreenProps<'main'>) {
+  const dispatch = useAppDispatch();
+  const types = useAppSelector(selectTypes);
+  const typeColors = useAppSelector(selectTypeColors);
+  const filters = useAppSelector(selectFilters);
+  const params = route.params as MainParams;
+
+  const [mobileTabs, setMobileTabs] = useState<TabRecord[]>([]);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  const [ads, setAds] = useState<AdRecord | undefined>(undefined);
+  const [filterDrawerIsOpen, setFilterDrawerIsOpen] = useState(false);
+  const { width } = useWindowDimensions();
+
+  // Answers that arrive after the screen was left are dropped.
+  const mounted = useRef(true);
+  const typeColorsRef = useRef(typeColors);
+  useEffect(() => {
+    typeColorsRef.current = typeColors;
+  });
+
+  const loadBanners = useCallback(() => {
+    api.getBanners().then(
+      (answer) => {
+        if (mounted.current) setBanners(listOf<BannerRecord>(answer.data));
+      },
+      () => {
+        // The lists keep the banners they have (or none).
+      },
+    );
+  }, []);
+
+  const toggleFilterDrawer = useCallback(() => setFilterDrawerIsOpen((open) => !open), []);
+
+  const clearFilters = useCallback(() => {
+    dispatch(setFilters({}));
+    navigation.setParams({ filters: undefined });
+  }, [dispatch, navigation]);
+
+  const submitFilters = useCallback(
+    (next: Filters) => {
+      setFilterDrawerIsOpen(false);
+      dispatch(setFilters(next));
+      navigation.setParams({ filters: next });
+    },
+    [dispatch, navigation],
+  );
+
+  // Creation: focus set-up now and on every focus, the ad, the screen view, then tabs and banners.
+  useEffect(() => {
+    mounted.current = true;
+    const focusSetUp = () => {
+      notificationListener().catch((error: unknown) => console.log('Notification set-up failed', error));
+      navigation.setParams({ typeColors: typeColorsRef.current });
+    };
+    focusSetUp();
+    const unsubscribeFocus = navigation.addListener('focus', focusSetUp);
+
+    api.getAds().then(
+      (answer) => {
+        const ad = answer.data?.data;
+        if (mounted.current && isAd(ad)) setAds(ad);
+      },
+      () => {
+        // No strip.
+      },
+    );
+
+    void (async () => {
+      await trackScreenView('Home Screen');
+      if (!mounted.current) return;
+      api.getMobileTabs().then(
+        (answer) => {
+          if (mounted.current) setMobileTabs(listOf<unknown>(answer.data).filter(isTab));
+        },
+        () => {
+          // No tabs and no list until the screen is created again.
+        },
+      );
+      loadBanners();
+    })();
+
+    return () => {
+      mounted.current = false;
+      unsubscribeFocus();
+    };
+  }, [navigation, loadBanners]);
+
+  const applied = filtersApplied(params?.filters);
+
+  // The header follows the applied filters and the panel's state.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: applied ? t('main', 'searchResult') : t('main', 'title'),
+      headerLeft: () => (
+        <HeaderLeft
+          iconName="menu"
+          label="Open menu"
+          onPress={() => navigation.openDrawer()}
+          otherIconName={applied ? 'home-sharp' : null}
+          otherLabel="Home"
+          onClick={clearFilters}
+        />
+      ),
+      headerRight: () => (
+        <HeaderRight
+          actions={[
+            {
+              iconName: 'search',
+              label: 'Search',
+              onPress: () => navigation.navigate(EVENT_SEARCH_ROUTE, { typeColors: params?.typeColors ?? typeColorsRef.current }),
+            },
+            {
+              iconName: 'options',
+              rotate: 90,
+              label: filterDrawerIsOpen ? 'Close filters' : 'Filters',
+              onPress: toggleFilterDrawer,
+            },
+          ]}
+        />
+      ),
+    });
+  }, [navigation, applied, clearFilters, toggleFilterDrawer, filterDrawerIsOpen, params?.typeColors, filters]);
+
+  const navigateFromList = useCallback<EventListNavigate>(
+    (...target) => {
+      if (target[0] === EVENT_ROUTE) navigation.navigate(target[0], target[1]);
+      else navigation.navigate(target[0], target[1]);
+    },
+    [navigation],
+  );
+
+  const onTabChange = useCallback(
+    (_key: string, index: number) => {
+      loadBanners();
+      setTabIndex(index);
+    },
+    [loadBanners],
+  );
+
+  const tabMode = filtersAreEmpty(filters);
+
+  let listArea: ReactNode = null;
+  if (mobileTabs.length > 0) {
+    listArea = tabMode ? (
+      <TabBar
+        tabs={mobileTabs}
+        tabIndex={Math.min(tabIndex, mobileTabs.length - 1)}
+        onChange={onTabChange}
+        renderScene={(tab, index) => (
+          <EventsList
+            key={`tab:${index}:${tab.key}`}
+            getData={api.getEvents}
+            range={tab.key}
+            banners={banners}
+            typeColors={typeColors}
+            navigate={navigateFromList}
+          />
+        )}
+      />
+    ) : (
+      <EventsList key="filtered" getData={api.getEvents} typeColors={typeColors} navigate={navigateFromList} />
+    );
+  }
+
+  return (
+    <Drawer
+      open={filterDrawerIsOpen}
+      onOpen={() => setFilterDrawerIsOpen(true)}
+      onClose={() => setFilterDrawerIsOpen(false)}
+      drawerPosition="right"
+      drawerType="slide"
+      drawerStyle={[styles.drawer, { width: width * 0.72 }]}
+      swipeEnabled={filterDrawerIsOpen}
+      overlayAccessibilityLabel="Close filters"
+      renderDrawerContent={() => <Filter types={types} filters={filters} submitFilters={submitFilters} />}
+    >
+      <View style={styles.screen}>
+        {ads ? <AdStrip ad={ads} /> : null}
+        {listArea}
+      </View>
+      <SignInModal onSignIn={() => navigation.navigate(LOGIN_STACK)} />
+      <AddChannelsModal onAddChannels={() => navigation.navigate(ADD_CHANNELS_ROUTE)} />
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: BACKGROUND_COLOR,
+  },
+  drawer: {
+    backgroundColor: BACKGROUND_COLOR,
+  },
+});

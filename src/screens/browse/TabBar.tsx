@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../components/kit';
+import { PRIMARY_COLOR, PRIMARY_HOVER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { textOf } from '../../services/recordReaders';
+import type { TabRecord } from '../../services/records';
+
+export type TabBarProps = {
+  tabs: readonly TabRecord[];
+  tabIndex: number;
+  /** Called with the pressed tab's key and position. */
+  onChange: (key: string, index: number) => void;
+  /** The selected tab's list; only that one is drawn. */
+  renderScene: (tab: TabRecord, index: number) => ReactNode;
+};
+
+/** The home tabs: equal-width buttons with upper-case labels, then the selected tab's list. */
+export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
+  const selected = tabs[tabIndex];
+  return (
+    <View style={styles.container}>
+      <View style={styles.strip} role="tablist">
+        {tabs.map((tab, index) => {
+          const isSelected = index === tabIndex;
+          const label = textOf(tab.title, tab.key).toUpperCase();
+          return (
+            <Pressable
+              key={`${tab.key}:${index}`}
+              role="tab"
+              aria-selected={isSelected}
+              accessibilityLabel={label}
+              onPress={() => onChange(tab.key, index)}
+              style={[
+                styles.tab,
+                { backgroundColor: isSelected ? PRIMARY_HOVER_COLOR : PRIMARY_COLOR },
+                index === 0 && styles.first,
+                index === tabs.length - 1 && styles.last,
+              ]}
+            >
+              <CustomText style={styles.label} numberOfLines={1}>
+                {label}
+              </CustomText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.scene}>{selected ? renderScene(selected, tabIndex) : null}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  strip: {
+    flexDirection: 'row',
+    marginHorizontal: 5,
+    marginVertical: 5,
+  },
+  tab: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  label: { color: WHITE_COLOR, fontSize: 13, textAlign: 'center' },
+  scene: { flex: 1 },
+});

@@ -1,0 +1,93 @@
+import CounterStyle from '@jsamr/counter-style';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import RenderHtml, {
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { WHITE_COLOR } from '../../components/theme/colors';
+import { webView } from '../../components/theme/styles';
+import { openUrl } from '../../services/utils';
+
+/** Link schemes a description may hand to the phone; everything else (javascript:, data:…) is dropped. */
+const OPENABLE_LINK = /^(https?:|mailto:|tel:)/i;
+
+export function isOpenableLink(href: string | undefined | null): href is string {
+  return typeof href === 'string' && OPENABLE_LINK.test(href.trim());
+}
+
+/** Elements that never draw anything from a description: scripts, embedded pages and objects. */
+export const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'form', 'input', 'button'];
+
+const BULLET_SIZE = 40 / 7;
+
+/** The white dot of unordered lists. */
+function Bullet() {
+  return <View style={styles.bullet} />;
+}
+
+const listStyles = {
+  // Ordered lists count "1)", "2)" …
+  decimal: { type: 'textual' as const, counterStyleRenderer: CounterStyle.numeric('0', '1', '2', '3', '4', '5', '6', '7', '8', '9').withSuffix(') ') },
+  disc: { type: 'unitary' as const, counterStyleRenderer: CounterStyle.cyclic('•'), Component: Bullet },
+};
+
+const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
+  div: { ...webView.div } as MixedStyleDeclaration,
+  li: { ...webView.li } as MixedStyleDeclaration,
+  a: { ...webView.a } as MixedStyleDeclaration,
+};
+
+export type EventDescriptionProps = {
+  html: string;
+  contentWidth: number;
+};
+
+/**
+ * An event's HTML description. Nothing in it runs: scripts and embedded content are dropped, no
+ * attribute becomes a handler, and a link is handed to the phone only when it is a web, mail or
+ * phone address.
+ */
+function Description({ html, contentWidth }: EventDescriptionProps) {
+  const source = useMemo(() => ({ html: `<div>${html}</div>` }), [html]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          if (!isOpenableLink(href)) {
+            console.log('Link not opened: unsupported address');
+            return;
+          }
+          openUrl(href.trim()).catch(() => console.log('An error occurred'));
+        },
+      },
+      ol: { markerTextStyle: { color: WHITE_COLOR, fontSize: 16 } },
+      ul: { markerBoxStyle: { paddingRight: 10 } },
+    }),
+    [],
+  );
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={contentWidth}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      customListStyleSpecs={listStyles}
+      ignoredDomTags={IGNORED_TAGS}
+      defaultTextProps={{ selectable: false }}
+    />
+  );
+}
+
+export const EventDescription = memo(Description);
+
+const styles = StyleSheet.create({
+  bullet: {
+    width: BULLET_SIZE,
+    height: BULLET_SIZE,
+    borderRadius: BULLET_SIZE / 2,
+    backgroundColor: WHITE_COLOR,
+    marginTop: 8,
+  },
+});

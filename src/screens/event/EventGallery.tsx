@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { IconButton } from '../../components/kit';
+
+export const GALLERY_INTERVAL_MS = 5000;
+export const PREVIOUS_PICTURE_LABEL = 'Previous picture';
+export const NEXT_PICTURE_LABEL = 'Next picture';
+const ARROW_COLOR = '#9e9e9e';
+
+/** The picture after (step 1) or before (step -1) the given one, wrapping at both ends. */
+export const turnTo = (index: number, step: number, count: number): number =>
+  count > 0 ? (((index + step) % count) + count) % count : 0;
+
+export type EventGalleryProps = {
+  photos: readonly string[];
+  width: number;
+  index: number;
+  onIndexChange: (index: number) => void;
+};
+
+/**
+ * The gallery carousel: turns by itself every 5 s and wraps; swipes and the arrows turn it too.
+ * The shown picture is the `index` the caller keeps.
+ */
+export function EventGallery({ photos, width, index, onIndexChange }: EventGalleryProps) {
+  const scroller = useRef<ScrollView>(null);
+  const count = photos.length;
+  const height = (width * 2) / 3;
+  const shown = count > 0 ? Math.min(index, count - 1) : 0;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setTimeout(() => onIndexChange(turnTo(shown, 1, count)), GALLERY_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [shown, count, onIndexChange]);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: shown * width, animated: true });
+  }, [shown, width]);
+
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (next !== shown && next >= 0 && next < count) onIndexChange(next);
+  };
+
+  return (
+    <View style={[styles.frame, { width, height }]}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwipeEnd}
+        accessibilityLabel="Gallery pictures"
+        accessibilityValue={{ text: `Picture ${shown + 1} of ${count}` }}
+      >
+        {photos.map((uri, position) => (
+          <Image
+            key={`${position}-${uri}`}
+            source={{ uri }}
+            contentFit="contain"
+            style={{ width, height }}
+            accessibilityLabel={`Picture ${position + 1} of ${count}`}
+          />
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <>
+          <IconButton
+            name="chevron-back"
+            color={ARROW_COLOR}
+            size={30}
+            accessibilityLabel={PREVIOUS_PICTURE_LABEL}
+            onPress={() => onIndexChange(turnTo(shown, -1, count))}
+            style={[styles.arrow, styles.left, { top: height / 2 - 15 }]}
+          />
+          <IconButton
+            name="chevron-forward"
+            color={ARROW_COLOR}
+            size={30}
+            accessibilityLabel={NEXT_PICTURE_LABEL}
+            onPress={() => onIndexChange(turnTo(shown, 1, count))}
+            style={[styles.arrow, styles.right, { top: height / 2 - 15 }]}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center' },
+  arrow: { position: 'absolute' },
+  left: { left: -30 },
+  right: { right: -30 },
+});

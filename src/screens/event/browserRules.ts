@@ -1,0 +1,51 @@
+import { settings } from '../../config/settings';
+
+/** The texts the payment page posts when it is done; the browser closes on either. */
+export const CLOSING_MESSAGES: readonly string[] = ['successContinue', 'oopsContinue'];
+
+export const LOADING_TITLE = 'Loading...';
+export const CLOSE_LABEL = 'Close';
+export const BACK_LABEL = 'Previous page';
+export const FORWARD_LABEL = 'Next page';
+export const OPEN_LABEL = 'Open in browser';
+export const ENABLED_COLOR = '#007aff';
+export const DISABLED_COLOR = '#ccc';
+
+function originOf(address: string | undefined | null): string | undefined {
+  if (!address) return undefined;
+  try {
+    const { origin } = new URL(address);
+    return origin && origin !== 'null' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The hosts that may end a flow: the ticketing service's site and web API. */
+export function trustedOrigins(): string[] {
+  return [settings.ticketingSiteUrl, settings.ticketingApiUrl]
+    .map(originOf)
+    .filter((origin): origin is string => !!origin);
+}
+
+/**
+ * Whether a posted message closes the browser: its text is exactly one of the closing messages,
+ * and it comes from a page of the ticketing service (given as the page's address or origin).
+ */
+export function isClosingMessage(data: unknown, from: string | undefined | null): boolean {
+  if (typeof data !== 'string' || !CLOSING_MESSAGES.includes(data)) return false;
+  const origin = originOf(from);
+  return !!origin && trustedOrigins().includes(origin);
+}
+
+/** Only web addresses load in the browser; javascript:, data: and the like never do. */
+export function isLoadableAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  return /^https?:\/\//i.test(address.trim()) && originOf(address.trim()) !== undefined;
+}
+
+/** The top bar's title: "Loading..." while loading, else the page's title, else the route's. */
+export function browserTitle(loading: boolean, pageTitle: string | undefined, routeTitle: string | undefined): string {
+  if (loading) return LOADING_TITLE;
+  return pageTitle || routeTitle || '';
+}

@@ -1,0 +1,85 @@
+/**
+ * The event screen's decisions as plain functions: sharing, buying a ticket, the calendar entry,
+ * directions and the header colour.
+ */
+import { PRIMARY_COLOR } from '../../components/theme/colors';
+import type { NewCalendarEvent } from '../../platform/calendar.types';
+import type { ShareContent } from '../../platform/share.types';
+import { ticketDetailsQuery, type TicketKindRecord } from '../../services/api/ticketingApi';
+import { isBookableInApp, isEmpty, locationOf, numberOf, textOf, ticketingIdOf } from '../../services/recordReaders';
+import type { EventRecord } from '../../services/records';
+import { isValidValue, readDate } from '../../services/utils';
+
+/** What the screen holds before an event has loaded (or when the load failed). */
+export type EventData = Partial<EventRecord>;
+
+/** The sentence every share carries. */
+export const goingText = (subject: string): string => `I am going to ${subject}, join me!`;
+
+/**
+ * The share sheet's fields. Android shares text only, so the address goes inside the sentence;
+ * iOS and the browser send the address separately.
+ */
+export function shareFields(title: string, url: string, os: string): ShareContent {
+  const sentence = goingText(title);
+  if (os === 'android') {
+    return { title: sentence, message: goingText(url), url: '', subject: sentence };
+  }
+  return { title, message: sentence, url, subject: sentence };
+}
+
+export type BuyTicketStep =
+  | { kind: 'refreshTickets' }
+  | { kind: 'bookInApp' }
+  | { kind: 'linkPrompt'; link: string; withScreenKey: boolean }
+  | { kind: 'nothing' };
+
+/** Whether a ticket kind asks for a customised booking, which the app does not offer. */
+const isCustomised = (kind: TicketKindRecord): boolean => !!kind.IsCustomize && kind.IsCustomize !== '0';
+
+/** What a tap on "Buy Ticket" does for this event and the ticket kinds known so far. */
+export function buyTicketStep(event: EventData, ticketData: readonly TicketKindRecord[]): BuyTicketStep {
+  const link = event.onlineTicketLink;
+  const hasLink = isValidValue(link) && typeof link === 'string';
+  if (isBookableInApp(event)) {
+    if (ticketData.length === 0) return { kind: 'refreshTickets' };
+    if (!ticketData.some(isCustomised)) return { kind: 'bookInApp' };
+    return hasLink ? { kind: 'linkPrompt', link, withScreenKey: true } : { kind: 'nothing' };
+  }
+  return hasLink ? { kind: 'linkPrompt', link, withScreenKey: false } : { kind: 'nothing' };
+}
+
+/** The ticket check's query; an event without a ticketing id asks for id 0, which nothing matches. */
+export function ticketCheckQuery(event: EventData): string {
+  return ticketDetailsQuery(ticketingIdOf(event));
+}
+
+/**
+ * The calendar entry: the event's real start and end instants (the backend's date texts are local
+ * times). Undefined when the start does not read as a date; a missing end is the start.
+ */
+export function calendarEntry(event: EventData): NewCalendarEvent | undefined {
+  const start = readDate(event.startDate?.date);
+  if (!start) return undefined;
+  const end = readDate(event.endDate?.date) ?? start;
+  return {
+    title: '',
+    location: textOf(locationOf(event)?.addressLine1),
+    notes: '',
+    startDate: start,
+    endDate: end < start ? start : end,
+  };
+}
+
+/** The place to give directions to: both coordinates present and not zero. */
+export function directionsTarget(event: EventData): { latitude: number | string; longitude: number | string } | undefined {
+  const place = locationOf(event);
+  if (!place || isEmpty(place.latitude) || isEmpty(place.longitude)) return undefined;
+  const latitude = place.latitude;
+  const longitude = place.longitude;
+  if (!numberOf(latitude) || !numberOf(longitude)) return undefined;
+  return { latitude, longitude };
+}
+
+/** The header's colour: the given colour, or the primary colour when there is none. */
+export const headerColor = (color: string | undefined): string => color || PRIMARY_COLOR;
