@@ -6,7 +6,8 @@
  * For 20 and for 1,000 events it starts a local stack, serves that many events to the home
  * list's first tab as one page, throttles the CPU 4x through the DevTools protocol, scrolls the
  * list from top to bottom and prints the rows present in the page and the 95th percentile of the
- * frame times seen while scrolling. A virtualised list keeps both figures roughly flat.
+ * frame times seen while scrolling (all frames, and those in which the list actually moved: the
+ * short list reaches its end after a few steps). A virtualised list keeps the row count flat.
  */
 import { chromium, type Page } from '@playwright/test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -53,16 +54,29 @@ function percentile(values: number[], p: number): number {
 }
 
 /** Scrolls to the bottom while the page records the time between animation frames. */
-async function scrollAndMeasure(page: Page): Promise<{ frames: number[]; rows: number; maxRows: number }> {
+type Measured = { frames: number[]; moving: number[]; rows: number; maxRows: number };
+
+async function scrollAndMeasure(page: Page): Promise<Measured> {
   // Passed as text: the TypeScript runner would wrap named inner functions in a helper the page lacks.
   await page.evaluate(`(() => {
     const w = window;
     w.__frames = [];
+    w.__moving = [];
     w.__rows = 0;
     w.__stop = false;
+    // The list's own scroller: the tallest element that scrolls vertically.
+    const scrollers = [...document.querySelectorAll('*')].filter((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    });
+    const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    let lastTop = scroller ? scroller.scrollTop : 0;
     let last = performance.now();
     const tick = (now) => {
       w.__frames.push(now - last);
+      const top = scroller ? scroller.scrollTop : 0;
+      if (top !== lastTop) w.__moving.push(now - last);
+      lastTop = top;
       last = now;
       w.__rows = Math.max(w.__rows, document.querySelectorAll(${JSON.stringify(ROW_SELECTOR)}).length);
       if (!w.__stop) requestAnimationFrame(tick);
@@ -76,10 +90,10 @@ async function scrollAndMeasure(page: Page): Promise<{ frames: number[]; rows: n
     await page.waitForTimeout(50);
   }
   return page.evaluate((selector) => {
-    const w = window as unknown as { __frames: number[]; __rows: number; __stop: boolean };
+    const w = window as unknown as { __frames: number[]; __moving: number[]; __rows: number; __stop: boolean };
     w.__stop = true;
     const rows = document.querySelectorAll(selector).length;
-    return { frames: w.__frames.slice(1), rows, maxRows: w.__rows };
+    return { frames: w.__frames.slice(1), moving: w.__moving, rows, maxRows: w.__rows };
   }, ROW_SELECTOR);
 }
 
@@ -103,13 +117,14 @@ async function run(count: number): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { frames, rows, maxRows } = await scrollAndMeasure(page);
+    const { frames, moving, rows, maxRows } = await scrollAndMeasure(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     console.log(
       `${String(count).padStart(5)} events: ${String(rows).padStart(3)} rows in the page at the end ` +
-        `(at most ${maxRows} while scrolling), p95 frame ${percentile(frames, 95).toFixed(1)} ms ` +
-        `over ${frames.length} frames, CPU ${CPU_SLOWDOWN}x slower`,
+        `(at most ${maxRows} while scrolling); p95 frame ${percentile(frames, 95).toFixed(1)} ms over ` +
+        `${frames.length} frames, ${percentile(moving, 95).toFixed(1)} ms over the ${moving.length} ` +
+        `frames in which the list moved; CPU ${CPU_SLOWDOWN}x slower`,
     );
   } finally {
     await browser.close();

@@ -47,17 +47,28 @@ function summary(label: string, samples: number[]): string {
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   const seedStart = Date.now();
-  const stack = await startStack({ dataDir, port: 0, ticketingPort: 0, seedEvents: EVENTS, log: () => undefined });
+  const stack = await startStack({
+    dataDir,
+    port: 0,
+    ticketingPort: 0,
+    seedEvents: EVENTS,
+    log: () => undefined,
+  });
   console.log(`Seeded ${EVENTS} events in ${Date.now() - seedStart} ms`);
   const deadline = Date.now() + TIME_LIMIT_MS;
   const baseline: number[] = [];
   const pages: number[] = [];
   try {
     // Warm up the connection, the statement cache and the page cache.
-    for (const q of QUERIES) await time(`${stack.url}api/v1/events-test?${qs.stringify(q, { arrayFormat: 'brackets' })}`);
+    for (const q of QUERIES)
+      await time(`${stack.url}api/v1/events-test?${qs.stringify(q, { arrayFormat: 'brackets' })}`);
     for (let i = 0; i < ROUNDS && Date.now() < deadline; i += 1) {
       baseline.push(await time(`${stack.url}api/v1/events/types`));
-      pages.push(await time(`${stack.url}api/v1/events-test?${qs.stringify(QUERIES[i % QUERIES.length], { arrayFormat: 'brackets' })}`));
+      pages.push(
+        await time(
+          `${stack.url}api/v1/events-test?${qs.stringify(QUERIES[i % QUERIES.length], { arrayFormat: 'brackets' })}`,
+        ),
+      );
     }
   } finally {
     await stack.close();

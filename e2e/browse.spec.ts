@@ -145,6 +145,18 @@ test.describe('home screen', () => {
   });
 });
 
+test('the Refresh button at the top of the list loads page 1 again', async ({ page, stack, request }) => {
+  const tabs = await tabsOf(request, stack.url);
+  const queries = recordEventQueries(page);
+  await openHome(page, stack.url);
+  await expect(page.getByRole('list').first()).toBeVisible();
+  const firstPages = () => queries.filter((q) => q.get('page') === '1' && q.get('range') === tabs[0].key).length;
+  const before = firstPages();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect.poll(firstPages).toBe(before + 1);
+  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+});
+
 test.describe('events near me', () => {
   test('with the position allowed, filters by distance around it', async ({ page, stack, context }) => {
     await context.grantPermissions(['geolocation'], { origin: new URL(stack.url).origin });

@@ -44,8 +44,9 @@ async function firstPageEvents(request: APIRequestContext, url: string): Promise
 }
 
 async function typeColors(request: APIRequestContext, url: string): Promise<Record<string, string>> {
-  const types = await json<{ data: TypeRecord[] }>(request, `${url}api/v1/events/types`);
-  return Object.fromEntries(types.data.filter((type) => type.color).map((type) => [type.handle, String(type.color)]));
+  const answer = await json<TypeRecord[] | { data: TypeRecord[] }>(request, `${url}api/v1/events/types`);
+  const types = Array.isArray(answer) ? answer : answer.data;
+  return Object.fromEntries(types.filter((type) => type.color).map((type) => [type.handle, String(type.color)]));
 }
 
 async function openHome(page: Page, url: string, signedIn = false): Promise<void> {
@@ -64,15 +65,17 @@ async function openHome(page: Page, url: string, signedIn = false): Promise<void
 
 async function openEvent(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: title, exact: true }).or(page.getByText(title, { exact: true })).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
 }
 
 /** The background of the header that holds the visible "Event Details" title. */
 async function headerBackground(page: Page): Promise<string> {
-  const title = page.getByText('Event Details', { exact: true }).last();
+  const title = page.getByRole('heading', { name: 'Event Details', exact: true }).last();
   await expect(title).toBeVisible();
+  // The header draws its colour on a layer behind the title: read what lies under the title's centre.
   return title.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
+    const box = element.getBoundingClientRect();
+    for (const node of document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)) {
       const colour = getComputedStyle(node).backgroundColor;
       if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
     }

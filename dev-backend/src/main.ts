@@ -17,13 +17,15 @@ function port(name: string, fallback: number): number {
   const text = process.env[name]?.trim();
   if (!text) return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) fail(`${name} must be a port number (0–65535), not "${text}".`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    fail(`${name} must be a port number (0–65535), not "${text}".`);
   return value;
 }
 
 function count(text: string, what: string): number {
   const value = Number(text);
-  if (!/^\d+$/.test(text) || value < 1 || value > 1_000_000) fail(`${what} must be a whole number from 1 to 1000000, not "${text}".`);
+  if (!/^\d+$/.test(text) || value < 1 || value > 1_000_000)
+    fail(`${what} must be a whole number from 1 to 1000000, not "${text}".`);
   return value;
 }
 
@@ -42,11 +44,15 @@ function readArguments(argv: readonly string[]): { reset: boolean; events?: numb
     const argument = argv[i];
     if (argument === '--reset') reset = true;
     else if (argument === '--events') events = count(argv[(i += 1)] ?? '', '--events');
-    else if (argument.startsWith('--events=')) events = count(argument.slice('--events='.length), '--events');
+    else if (argument.startsWith('--events='))
+      events = count(argument.slice('--events='.length), '--events');
     else if (argument === '--help' || argument === '-h') {
       console.log('Usage: npx tsx dev-backend/src/main.ts [--reset] [--events N]');
       process.exit(0);
-    } else fail(`Unknown argument "${argument}". Usage: npx tsx dev-backend/src/main.ts [--reset] [--events N]`);
+    } else
+      fail(
+        `Unknown argument "${argument}". Usage: npx tsx dev-backend/src/main.ts [--reset] [--events N]`,
+      );
   }
   return { reset, events };
 }
@@ -56,9 +62,11 @@ async function main(): Promise<void> {
   const env = process.env;
   const seedText = env.SEED_EVENTS?.trim();
   const host = env.HOST?.trim() || '127.0.0.1';
+  const eventsPort = port('PORT', 8080);
   const stack = await startStack({
-    port: port('PORT', 8080),
-    ticketingPort: port('TICKETING_PORT', 8090),
+    port: eventsPort,
+    // Beside the events service by default: the web build looks for it at the page's port + 10.
+    ticketingPort: port('TICKETING_PORT', eventsPort === 0 ? 0 : eventsPort + 10),
     host,
     dataDir: env.DATA_DIR?.trim() || resolve(repoRoot, 'dev-backend', 'data'),
     webDir: env.WEB_DIR?.trim() || resolve(repoRoot, 'dist'),
@@ -82,7 +90,10 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as { code?: unknown }).code;
-  if (code === 'EADDRINUSE') fail(`A port is already in use (${String((error as Error).message)}). Set PORT / TICKETING_PORT to free ports.`);
+  if (code === 'EADDRINUSE')
+    fail(
+      `A port is already in use (${String((error as Error).message)}). Set PORT / TICKETING_PORT to free ports.`,
+    );
   console.error(error);
   process.exit(1);
 });

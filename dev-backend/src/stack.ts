@@ -18,7 +18,7 @@ export const DEFAULT_DEMO_ACCOUNT: DemoAccount = {
 export interface StackOptions {
   /** Port of the events service and the web app; 0 picks a free one. Default 8080. */
   port?: number;
-  /** Port of the ticketing service; 0 picks a free one. Default 8090. */
+  /** Port of the ticketing service; 0 picks a free one. Default: `port` + 10 (8090 beside 8080), any free one beside port 0. */
   ticketingPort?: number;
   /** Interface to listen on. Default 127.0.0.1. */
   host?: string;
@@ -49,8 +49,10 @@ export interface RunningStack {
 }
 
 function addressOf(info: AddressInfo | string | null, host: string): string {
-  if (!info || typeof info === 'string') throw new Error('The service is not listening on a TCP port.');
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  if (!info || typeof info === 'string')
+    throw new Error('The service is not listening on a TCP port.');
+  const shown =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${info.port}/`;
 }
 
@@ -65,7 +67,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const databaseFile = join(dataDir, 'lumora.sqlite');
   const uploadsDir = join(dataDir, 'uploads');
   if (options.reset) {
-    for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, uploadsDir]) rmSync(file, { recursive: true, force: true });
+    for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, uploadsDir])
+      rmSync(file, { recursive: true, force: true });
   }
   mkdirSync(dataDir, { recursive: true });
 
@@ -78,7 +81,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
         events: options.seedEvents ?? DEFAULT_SEED_EVENTS,
         demo: { ...DEFAULT_DEMO_ACCOUNT, ...options.demoAccount },
       });
-      log(`Seeded ${summary.events} events, ${summary.channels} channels and ${summary.bookableEvents} bookable events into ${databaseFile}`);
+      log(
+        `Seeded ${summary.events} events, ${summary.channels} channels and ${summary.bookableEvents} bookable events into ${databaseFile}`,
+      );
     } else {
       const days = alignDates(db, now());
       if (days !== 0) log(`Moved the seeded dates ${days} day(s) to stay relative to today`);
@@ -102,9 +107,11 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     webDir: options.webDir ? resolve(options.webDir) : undefined,
   });
   try {
-    await ticketing.listen({ port: options.ticketingPort ?? 8090, host });
+    // The web build looks for the ticketing service at its own port + 10 unless told otherwise.
+    const port = options.port ?? 8080;
+    await ticketing.listen({ port: options.ticketingPort ?? (port === 0 ? 0 : port + 10), host });
     ticketingUrl = addressOf(ticketing.server.address(), host);
-    await events.listen({ port: options.port ?? 8080, host });
+    await events.listen({ port, host });
     eventsUrl = addressOf(events.server.address(), host);
   } catch (error) {
     await Promise.allSettled([ticketing.close(), events.close()]);

@@ -1,6 +1,13 @@
 import { drawDefaultAvatar } from '../src/media/pictures';
 import {
-  bearer, body, form, startTestStack, type ChannelShape, type ListShape, type TestStack, type UserShape,
+  bearer,
+  body,
+  form,
+  startTestStack,
+  type ChannelShape,
+  type ListShape,
+  type TestStack,
+  type UserShape,
 } from './helpers';
 
 let stack: TestStack;
@@ -9,8 +16,11 @@ beforeAll(async () => {
 });
 afterAll(() => stack.stop());
 
-const post = (path: string, fields?: Record<string, string | Blob>, headers?: Record<string, string>) =>
-  stack.call(path, { method: 'POST', body: fields ? form(fields) : undefined, headers });
+const post = (
+  path: string,
+  fields?: Record<string, string | Blob>,
+  headers?: Record<string, string>,
+) => stack.call(path, { method: 'POST', body: fields ? form(fields) : undefined, headers });
 const linkFromLog = (kind: 'activate' | 'resetPassword'): string => {
   const line = [...stack.logLines].reverse().find((l) => l.includes(`/api/v1/${kind}/`)) ?? '';
   return /(http:\/\/\S+)/.exec(line)?.[1] ?? '';
@@ -20,7 +30,11 @@ const png = (): Blob => new Blob([new Uint8Array(drawDefaultAvatar())], { type: 
 describe('login and logout', () => {
   it('refuses a wrong password with a message and no token, and never says which part was wrong', async () => {
     for (const loginName of ['demo', 'nobody-here']) {
-      const answer = await post('api/v1/login', { loginName, password: 'wrong-password', fcm_token: '' });
+      const answer = await post('api/v1/login', {
+        loginName,
+        password: 'wrong-password',
+        fcm_token: '',
+      });
       expect(answer.status).toBe(401);
       expect(body(answer)).toEqual({
         success: false,
@@ -37,77 +51,136 @@ describe('login and logout', () => {
   it('sets a session cookie that the plain channel list reads, while a bearer token alone is enough for bearer calls', async () => {
     const { token, cookie } = await stack.signInDemo();
     expect(cookie).toMatch(/^lumora_session=/);
-    const byCookie = body<ChannelShape[]>(await stack.call('api/v1/mychannels', { headers: { cookie } }));
+    const byCookie = body<ChannelShape[]>(
+      await stack.call('api/v1/mychannels', { headers: { cookie } }),
+    );
     expect(Array.isArray(byCookie)).toBe(true);
     expect(byCookie.length).toBeGreaterThan(0);
     expect(byCookie[0]).not.toHaveProperty('isSubscribed');
     expect(body(await stack.call('api/v1/mychannels'))).toEqual([]);
-    expect(body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) })).username).toBe('demo');
+    expect(
+      body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }))
+        .username,
+    ).toBe('demo');
     // The cookie is not a bearer token and the bearer token is not a cookie.
     const cookieValue = cookie.split('=')[1];
-    expect((await stack.call('api/v1/user', { method: 'POST', headers: bearer(cookieValue) })).status).toBe(401);
-    expect(body(await stack.call('api/v1/mychannels', { headers: { cookie: `lumora_session=${token}` } }))).toEqual([]);
+    expect(
+      (await stack.call('api/v1/user', { method: 'POST', headers: bearer(cookieValue) })).status,
+    ).toBe(401);
+    expect(
+      body(
+        await stack.call('api/v1/mychannels', { headers: { cookie: `lumora_session=${token}` } }),
+      ),
+    ).toEqual([]);
   });
 
   it('ends both the bearer token and the session cookie on logout', async () => {
     const { token, cookie } = await stack.signInDemo();
-    const answer = await stack.call('api/v1/logout', { method: 'POST', headers: { ...bearer(token), cookie } });
+    const answer = await stack.call('api/v1/logout', {
+      method: 'POST',
+      headers: { ...bearer(token), cookie },
+    });
     expect(body(answer)).toMatchObject({ success: true });
     expect(answer.headers.get('set-cookie')).toMatch(/lumora_session=;.*Max-Age=0/);
-    expect((await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) })).status).toBe(401);
+    expect(
+      (await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) })).status,
+    ).toBe(401);
     expect(body(await stack.call('api/v1/mychannels', { headers: { cookie } }))).toEqual([]);
-    expect((await stack.call('api/v1/logout', { method: 'POST', headers: bearer(token) })).status).toBe(401);
+    expect(
+      (await stack.call('api/v1/logout', { method: 'POST', headers: bearer(token) })).status,
+    ).toBe(401);
   });
 
-  it.each(['Bearer undefined', 'Bearer ', 'Basic abc', `Bearer ${'x'.repeat(5000)}`])('treats "%s" as not signed in', async (header) => {
-    const answer = await stack.call('api/v1/user', { method: 'POST', headers: { authorization: header.slice(0, 60) } });
-    expect(answer.status).toBe(401);
-  });
+  it.each(['Bearer undefined', 'Bearer ', 'Basic abc', `Bearer ${'x'.repeat(5000)}`])(
+    'treats "%s" as not signed in',
+    async (header) => {
+      const answer = await stack.call('api/v1/user', {
+        method: 'POST',
+        headers: { authorization: header.slice(0, 60) },
+      });
+      expect(answer.status).toBe(401);
+    },
+  );
 });
 
 describe('registration', () => {
   it('creates an inactive account without a picture, "sends" the activation link to the log, and activates it', async () => {
-    const answer = await post('api/v1/register', { username: 'newcomer', email: 'newcomer@example.org', newPassword: 'a-long-password' });
+    const answer = await post('api/v1/register', {
+      username: 'newcomer',
+      email: 'newcomer@example.org',
+      newPassword: 'a-long-password',
+    });
     expect(body(answer)).toMatchObject({ success: true, message: expect.stringMatching(/e-mail/) });
     const link = linkFromLog('activate');
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/activate\/[A-Za-z0-9_-]{43}$/);
     expect(stack.logLines.join('\n')).not.toContain('newcomer@example.org');
     expect(stack.logLines.join('\n')).not.toContain('a-long-password');
 
-    const early = await post('api/v1/login', { loginName: 'newcomer', password: 'a-long-password' });
+    const early = await post('api/v1/login', {
+      loginName: 'newcomer',
+      password: 'a-long-password',
+    });
     expect(early.status).toBe(403);
     expect(body(early).message).toMatch(/activate/);
     const page = await fetch(link);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Account activated');
     expect((await fetch(link)).status).toBe(400);
-    const login = await post('api/v1/login', { loginName: 'newcomer@example.org', password: 'a-long-password' });
+    const login = await post('api/v1/login', {
+      loginName: 'newcomer@example.org',
+      password: 'a-long-password',
+    });
     expect(body(login)).toMatchObject({ success: true });
-    const user = await stack.call('api/v1/user', { method: 'POST', headers: bearer(String(body(login).access_token)) });
+    const user = await stack.call('api/v1/user', {
+      method: 'POST',
+      headers: bearer(String(body(login).access_token)),
+    });
     expect(body<UserShape>(user).photo).toBe('');
   });
 
   it('stores a picture under a generated name and serves it back', async () => {
     const picture = new File([png()], '../../evil name.jpg', { type: 'image/jpeg' });
-    const answer = await post('api/v1/register', { photo: picture, username: 'pictured', email: 'pictured@example.org', newPassword: 'another-password' });
+    const answer = await post('api/v1/register', {
+      photo: picture,
+      username: 'pictured',
+      email: 'pictured@example.org',
+      newPassword: 'another-password',
+    });
     expect(body(answer)).toMatchObject({ success: true });
     await fetch(linkFromLog('activate'));
-    const login = body(await post('api/v1/login', { loginName: 'pictured', password: 'another-password' }));
-    const user = body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(String(login.access_token)) }));
+    const login = body(
+      await post('api/v1/login', { loginName: 'pictured', password: 'another-password' }),
+    );
+    const user = body<UserShape>(
+      await stack.call('api/v1/user', {
+        method: 'POST',
+        headers: bearer(String(login.access_token)),
+      }),
+    );
     expect(user.photo).toMatch(/\/media\/uploads\/[a-f0-9]{32}\.png$/);
     const served = await fetch(user.photo);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(drawDefaultAvatar()))).toBe(true);
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(drawDefaultAvatar()))).toBe(
+      true,
+    );
   });
 
   it.each([
     [{ email: 'x@example.org', newPassword: 'long-enough' }, 422, /Username is required/],
     [{ username: 'someone', newPassword: 'long-enough' }, 422, /Email is required/],
     [{ username: 'someone', email: 'x@example.org' }, 422, /Password is required/],
-    [{ username: 'someone', email: 'not-an-address', newPassword: 'long-enough' }, 422, /valid e-mail/],
+    [
+      { username: 'someone', email: 'not-an-address', newPassword: 'long-enough' },
+      422,
+      /valid e-mail/,
+    ],
     [{ username: 'someone', email: 'x@example.org', newPassword: 'short' }, 422, /8 characters/],
     [{ username: 'DEMO', email: 'x@example.org', newPassword: 'long-enough' }, 409, /taken/],
-    [{ username: 'someone', email: 'demo@lumora.test', newPassword: 'long-enough' }, 409, /already exists/],
+    [
+      { username: 'someone', email: 'demo@lumora.test', newPassword: 'long-enough' },
+      409,
+      /already exists/,
+    ],
   ])('refuses %j', async (fields, status, message) => {
     const answer = await post('api/v1/register', fields);
     expect(answer.status).toBe(status);
@@ -116,10 +189,20 @@ describe('registration', () => {
 
   it('refuses a picture that is not an image or is too large', async () => {
     const text = new File(['<svg onload=alert(1)>'], 'a.jpg', { type: 'image/jpeg' });
-    const wrongType = await post('api/v1/register', { photo: text, username: 'svgfan', email: 'svg@example.org', newPassword: 'long-enough' });
+    const wrongType = await post('api/v1/register', {
+      photo: text,
+      username: 'svgfan',
+      email: 'svg@example.org',
+      newPassword: 'long-enough',
+    });
     expect(wrongType.status).toBe(415);
     const big = new File([new Uint8Array(3 * 1024 * 1024)], 'big.jpg', { type: 'image/jpeg' });
-    const tooBig = await post('api/v1/register', { photo: big, username: 'bigfan', email: 'big@example.org', newPassword: 'long-enough' });
+    const tooBig = await post('api/v1/register', {
+      photo: big,
+      username: 'bigfan',
+      email: 'big@example.org',
+      newPassword: 'long-enough',
+    });
     expect(tooBig.status).toBe(413);
     expect(body(tooBig).message).toMatch(/2 MB/);
   });
@@ -128,38 +211,88 @@ describe('registration', () => {
 describe('the user record', () => {
   it('is answered without a body and updated with only the fields sent', async () => {
     const { token } = await stack.signInDemo();
-    const before = body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }));
-    expect(before).toMatchObject({ id: expect.any(Number), username: 'demo', email: 'demo@lumora.test', birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    const before = body<UserShape>(
+      await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }),
+    );
+    expect(before).toMatchObject({
+      id: expect.any(Number),
+      username: 'demo',
+      email: 'demo@lumora.test',
+      birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
     expect(before).not.toHaveProperty('password_hash');
-    const saved = await post('api/v1/user', { jobTitle: 'Loves jazz', photo: before.photo || '' }, bearer(token));
+    const saved = await post(
+      'api/v1/user',
+      { jobTitle: 'Loves jazz', photo: before.photo || '' },
+      bearer(token),
+    );
     expect(body(saved)).toMatchObject({ success: true, message: expect.any(String) });
-    const after = body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }));
+    const after = body<UserShape>(
+      await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }),
+    );
     expect(after).toEqual({ ...before, jobTitle: 'Loves jazz' });
   });
 
   it('refuses invalid fields with a message per field and changes nothing', async () => {
     const { token } = await stack.signInDemo();
-    const before = body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }));
+    const before = body<UserShape>(
+      await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }),
+    );
     const answer = await post(
       'api/v1/user',
-      { firstName: 'D', birthday: '1990-02-30', gender: 'X', email: 'nope', phone: '12ab', twitter: 'javascript:alert(1)', lastName: 'Changed' },
+      {
+        firstName: 'D',
+        birthday: '1990-02-30',
+        gender: 'X',
+        email: 'nope',
+        phone: '12ab',
+        twitter: 'javascript:alert(1)',
+        lastName: 'Changed',
+      },
       bearer(token),
     );
     expect(answer.status).toBe(422);
-    expect(Object.keys(body(answer).errors ?? {}).sort()).toEqual(['birthday', 'email', 'firstName', 'gender', 'phone', 'twitter']);
+    expect(Object.keys(body(answer).errors ?? {}).sort()).toEqual([
+      'birthday',
+      'email',
+      'firstName',
+      'gender',
+      'phone',
+      'twitter',
+    ]);
     expect(body(answer).error?.message).toBe(body(answer).errors?.firstName);
-    expect(body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }))).toEqual(before);
+    expect(
+      body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) })),
+    ).toEqual(before);
   });
 
   it('changes the password only with the current one', async () => {
     const { token } = await stack.signInDemo();
     const without = await post('api/v1/user', { newPassword: 'brand-new-password' }, bearer(token));
     expect(body(without).errors).toHaveProperty('password');
-    const wrong = await post('api/v1/user', { password: 'guess', newPassword: 'brand-new-password' }, bearer(token));
+    const wrong = await post(
+      'api/v1/user',
+      { password: 'guess', newPassword: 'brand-new-password' },
+      bearer(token),
+    );
     expect(body(wrong).errors?.password).toMatch(/not correct/);
-    expect(body(await post('api/v1/user', { password: 'lumora-demo', newPassword: 'brand-new-password' }, bearer(token)))).toMatchObject({ success: true });
-    expect(body(await post('api/v1/login', { loginName: 'demo', password: 'brand-new-password' }))).toMatchObject({ success: true });
-    await post('api/v1/user', { password: 'brand-new-password', newPassword: 'lumora-demo' }, bearer(token));
+    expect(
+      body(
+        await post(
+          'api/v1/user',
+          { password: 'lumora-demo', newPassword: 'brand-new-password' },
+          bearer(token),
+        ),
+      ),
+    ).toMatchObject({ success: true });
+    expect(
+      body(await post('api/v1/login', { loginName: 'demo', password: 'brand-new-password' })),
+    ).toMatchObject({ success: true });
+    await post(
+      'api/v1/user',
+      { password: 'brand-new-password', newPassword: 'lumora-demo' },
+      bearer(token),
+    );
   });
 
   it('needs a signed-in user', async () => {
@@ -175,11 +308,21 @@ describe('password reset', () => {
     const link = linkFromLog('resetPassword');
     expect(link).toMatch(/resetPassword\/[A-Za-z0-9_-]{43}$/);
     const { token } = await stack.signInDemo();
-    const weak = await fetch(link, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'newPassword=short' });
+    const weak = await fetch(link, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'newPassword=short',
+    });
     expect(weak.status).toBe(422);
-    const done = await fetch(link, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'newPassword=lumora-demo' });
+    const done = await fetch(link, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'newPassword=lumora-demo',
+    });
     expect(done.status).toBe(200);
-    expect((await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) })).status).toBe(401);
+    expect(
+      (await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) })).status,
+    ).toBe(401);
     expect((await fetch(link)).status).toBe(400);
     expect((await post('api/v1/forgotPassword', { email: 'not an address' })).status).toBe(422);
   });
@@ -187,24 +330,73 @@ describe('password reset', () => {
 
 describe('social sign-in exchange', () => {
   const exchange = (target: TestStack, payload: unknown) =>
-    target.call('api/v1/oauth', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payload) });
-  const google = { email: 'social@example.org', firstname: 'Sol', lastname: 'Ial', provider: 'google', socialId: 'g-123', fcm_token: null, credentials: { access_token: 'id-token' } };
+    target.call('api/v1/oauth', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(payload),
+    });
+  const google = {
+    email: 'social@example.org',
+    firstname: 'Sol',
+    lastname: 'Ial',
+    provider: 'google',
+    socialId: 'g-123',
+    fcm_token: null,
+    credentials: { access_token: 'id-token' },
+  };
 
   it('creates an account once and signs the same provider identity into it again', async () => {
     const first = body(await exchange(stack, google));
-    expect(first).toMatchObject({ status: true, oauth_access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) });
-    const again = body(await exchange(stack, { ...google, email: undefined, firstname: undefined }));
-    const userA = body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(String(first.oauth_access_token)) }));
-    const userB = body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(String(again.oauth_access_token)) }));
+    expect(first).toMatchObject({
+      status: true,
+      oauth_access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+    });
+    const again = body(
+      await exchange(stack, { ...google, email: undefined, firstname: undefined }),
+    );
+    const userA = body<UserShape>(
+      await stack.call('api/v1/user', {
+        method: 'POST',
+        headers: bearer(String(first.oauth_access_token)),
+      }),
+    );
+    const userB = body<UserShape>(
+      await stack.call('api/v1/user', {
+        method: 'POST',
+        headers: bearer(String(again.oauth_access_token)),
+      }),
+    );
     expect(userA).toMatchObject({ email: 'social@example.org', firstName: 'Sol', lastName: 'Ial' });
     expect(userB.id).toBe(userA.id);
   });
 
   it('links an Apple identity without e-mail to a new account, and one with a known e-mail to that account', async () => {
-    const apple = body(await exchange(stack, { provider: 'apple', socialId: 'apple-1', fcm_token: 'push-1', credentials: { access_token: 't' } }));
+    const apple = body(
+      await exchange(stack, {
+        provider: 'apple',
+        socialId: 'apple-1',
+        fcm_token: 'push-1',
+        credentials: { access_token: 't' },
+      }),
+    );
     expect(apple.status).toBe(true);
-    const facebook = body(await exchange(stack, { provider: 'facebook', socialId: 'fb-9', email: 'DEMO@lumora.test', fcm_token: null, credentials: { access_token: 't' } }));
-    expect(body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(String(facebook.oauth_access_token)) })).username).toBe('demo');
+    const facebook = body(
+      await exchange(stack, {
+        provider: 'facebook',
+        socialId: 'fb-9',
+        email: 'DEMO@lumora.test',
+        fcm_token: null,
+        credentials: { access_token: 't' },
+      }),
+    );
+    expect(
+      body<UserShape>(
+        await stack.call('api/v1/user', {
+          method: 'POST',
+          headers: bearer(String(facebook.oauth_access_token)),
+        }),
+      ).username,
+    ).toBe('demo');
   });
 
   it.each([
@@ -231,24 +423,50 @@ describe('social sign-in exchange', () => {
 describe('channels', () => {
   it('follows and unfollows a channel, seen in channels, the channel page and mychannels', async () => {
     const { token, cookie } = await stack.signInDemo();
-    const channels = body<ListShape<ChannelShape>>(await stack.call('api/v1/channels', { headers: bearer(token) })).data;
+    const channels = body<ListShape<ChannelShape>>(
+      await stack.call('api/v1/channels', { headers: bearer(token) }),
+    ).data;
     const target = channels.find((c) => !c.isSubscribed);
     expect(target).toBeDefined();
-    expect(body(await stack.call(`api/v1/subscribe/${target?.id}`, { method: 'POST', headers: bearer(token) }))).toMatchObject({ success: true });
-    expect(body(await stack.call(`api/v1/user/${target?.id}`, { headers: bearer(token) }))).toMatchObject({ id: target?.id, isSubscribed: true, eventsCount: expect.any(Number) });
-    const mine = body<ChannelShape[]>(await stack.call('api/v1/mychannels', { headers: { cookie } }));
+    expect(
+      body(
+        await stack.call(`api/v1/subscribe/${target?.id}`, {
+          method: 'POST',
+          headers: bearer(token),
+        }),
+      ),
+    ).toMatchObject({ success: true });
+    expect(
+      body(await stack.call(`api/v1/user/${target?.id}`, { headers: bearer(token) })),
+    ).toMatchObject({ id: target?.id, isSubscribed: true, eventsCount: expect.any(Number) });
+    const mine = body<ChannelShape[]>(
+      await stack.call('api/v1/mychannels', { headers: { cookie } }),
+    );
     expect(mine.map((c) => c.id)).toContain(target?.id);
-    await stack.call(`api/v1/unsubscribe/${target?.id}`, { method: 'POST', headers: bearer(token) });
-    expect(body<ChannelShape>(await stack.call(`api/v1/user/${target?.id}`, { headers: bearer(token) })).isSubscribed).toBe(false);
-    const recent = body<ListShape<ChannelShape>>(await stack.call('api/v1/recentChannelUsers', { headers: bearer(token) })).data;
+    await stack.call(`api/v1/unsubscribe/${target?.id}`, {
+      method: 'POST',
+      headers: bearer(token),
+    });
+    expect(
+      body<ChannelShape>(await stack.call(`api/v1/user/${target?.id}`, { headers: bearer(token) }))
+        .isSubscribed,
+    ).toBe(false);
+    const recent = body<ListShape<ChannelShape>>(
+      await stack.call('api/v1/recentChannelUsers', { headers: bearer(token) }),
+    ).data;
     expect(recent.length).toBeGreaterThan(0);
   });
 
   it('does not show ordinary users as channels', async () => {
     const { token } = await stack.signInDemo();
-    const me = body<UserShape>(await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }));
+    const me = body<UserShape>(
+      await stack.call('api/v1/user', { method: 'POST', headers: bearer(token) }),
+    );
     expect((await stack.call(`api/v1/user/${me.id}`)).status).toBe(404);
-    expect((await stack.call(`api/v1/subscribe/${me.id}`, { method: 'POST', headers: bearer(token) })).status).toBe(404);
+    expect(
+      (await stack.call(`api/v1/subscribe/${me.id}`, { method: 'POST', headers: bearer(token) }))
+        .status,
+    ).toBe(404);
     expect((await stack.call('api/v1/subscribe/1', { method: 'POST' })).status).toBe(401);
   });
 });

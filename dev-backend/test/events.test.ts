@@ -1,7 +1,16 @@
 import { distanceKm } from '../src/lib/geo';
 import { addDays, localDateTime, startOfDay } from '../src/lib/dates';
 import {
-  bearer, body, form, query, startTestStack, TODAY, type ChannelShape, type EventShape, type ListShape, type TestStack,
+  bearer,
+  body,
+  form,
+  query,
+  startTestStack,
+  TODAY,
+  type ChannelShape,
+  type EventShape,
+  type ListShape,
+  type TestStack,
 } from './helpers';
 
 type Events = ListShape<EventShape>;
@@ -13,7 +22,8 @@ beforeAll(async () => {
 afterAll(() => stack.stop());
 
 const day = (offset: number): string => localDateTime(addDays(startOfDay(TODAY), offset));
-const list = async (params: Record<string, unknown>): Promise<Events> => body<Events>(await stack.call(`api/v1/events-test?${query(params)}`));
+const list = async (params: Record<string, unknown>): Promise<Events> =>
+  body<Events>(await stack.call(`api/v1/events-test?${query(params)}`));
 const all = async (params: Record<string, unknown>): Promise<EventShape[]> => {
   const events: EventShape[] = [];
   for (let page = 1; ; page += 1) {
@@ -39,8 +49,11 @@ describe('events-test paging', () => {
   });
 
   it('reads the query exactly as the app writes it', async () => {
-    const raw = 'page=1&typeIds%5B%5D=2&typeIds%5B%5D=5&startDate=01%2F03%2F2025&endDate=30%2F04%2F2025';
-    expect(raw).toBe(query({ page: 1, typeIds: [2, 5], startDate: '01/03/2025', endDate: '30/04/2025' }));
+    const raw =
+      'page=1&typeIds%5B%5D=2&typeIds%5B%5D=5&startDate=01%2F03%2F2025&endDate=30%2F04%2F2025';
+    expect(raw).toBe(
+      query({ page: 1, typeIds: [2, 5], startDate: '01/03/2025', endDate: '30/04/2025' }),
+    );
     const answer = body<Events>(await stack.call(`api/v1/events-test?${raw}`));
     expect(answer.data.length).toBeGreaterThan(0);
     expect(answer.data.every((e) => ['sports', 'night'].includes(e.category))).toBe(true);
@@ -70,7 +83,9 @@ describe('events-test filters', () => {
 
   it('measures the weekend from the day the stack runs', async () => {
     const friday = await startTestStack({ today: addDays(TODAY, 2) });
-    const events = body<Events>(await friday.call(`api/v1/events-test?${query({ page: 1, range: 'weekend' })}`)).data;
+    const events = body<Events>(
+      await friday.call(`api/v1/events-test?${query({ page: 1, range: 'weekend' })}`),
+    ).data;
     expect(events.length).toBeGreaterThan(0);
     expect(events.every((e) => e.startDate.date < day(4) && e.endDate.date >= day(2))).toBe(true);
     await friday.stop();
@@ -79,7 +94,9 @@ describe('events-test filters', () => {
   it('keeps events that overlap the chosen dates, past ones included', async () => {
     const events = await all({ startDate: '01/03/2025', endDate: '05/03/2025' });
     expect(events.length).toBeGreaterThan(0);
-    expect(events.every((e) => e.startDate.date < '2025-03-06' && e.endDate.date >= '2025-03-01')).toBe(true);
+    expect(
+      events.every((e) => e.startDate.date < '2025-03-06' && e.endDate.date >= '2025-03-01'),
+    ).toBe(true);
   });
 
   it('keeps only events within the distance, measured along the great circle', async () => {
@@ -89,11 +106,22 @@ describe('events-test filters', () => {
     expect(near.length).toBeGreaterThan(0);
     expect(wide.length).toBeGreaterThan(near.length);
     for (const event of near) {
-      const km = distanceKm(centre.latitude, centre.longitude, Number(event.location?.latitude), Number(event.location?.longitude));
+      const km = distanceKm(
+        centre.latitude,
+        centre.longitude,
+        Number(event.location?.latitude),
+        Number(event.location?.longitude),
+      );
       expect(km).toBeLessThanOrEqual(5);
     }
     const outside = wide.filter(
-      (e) => distanceKm(centre.latitude, centre.longitude, Number(e.location?.latitude), Number(e.location?.longitude)) > 5,
+      (e) =>
+        distanceKm(
+          centre.latitude,
+          centre.longitude,
+          Number(e.location?.latitude),
+          Number(e.location?.longitude),
+        ) > 5,
     );
     expect(outside.length).toBeGreaterThan(0);
   });
@@ -106,7 +134,9 @@ describe('events-test filters', () => {
     const details = body<EventShape>(await stack.call(`api/v1/event/${events[0].id}`));
     expect(details.author?.id).toBe(channel?.id);
     const combined = await all({ authorId: channel?.id, range: 'later' });
-    expect(combined.every((e) => events.some((x) => x.id === e.id) && e.startDate.date >= day(7))).toBe(true);
+    expect(
+      combined.every((e) => events.some((x) => x.id === e.id) && e.startDate.date >= day(7)),
+    ).toBe(true);
   });
 });
 
@@ -136,7 +166,12 @@ describe('events-test refuses malformed queries with a message', () => {
 describe('single events and favourites', () => {
   it('answers an event with its details, and 4xx for unknown or malformed ids', async () => {
     const event = body<EventShape>(await stack.call('api/v1/event/7'));
-    expect(event).toMatchObject({ id: 7, category: expect.any(String), body: expect.stringContaining('<'), relatedEvents: expect.any(Array) });
+    expect(event).toMatchObject({
+      id: 7,
+      category: expect.any(String),
+      body: expect.stringContaining('<'),
+      relatedEvents: expect.any(Array),
+    });
     expect(event).not.toHaveProperty('isFavourite');
     expect((await stack.call('api/v1/event/999999')).status).toBe(404);
     const malformed = await stack.call('api/v1/event/abc');
@@ -149,23 +184,40 @@ describe('single events and favourites', () => {
     const refused = await stack.call('api/v1/favourite/30', { method: 'POST' });
     expect(refused.status).toBe(401);
     expect(body(refused).error?.message).toMatch(/sign in/i);
-    expect(body(await stack.call('api/v1/favourite/30', { method: 'POST', headers: bearer(token) }))).toMatchObject({ success: true });
-    expect(body<EventShape>(await stack.call('api/v1/event/30', { headers: bearer(token) })).isFavourite).toBe(true);
-    const favourites = body<Events>(await stack.call('api/v1/favourites?page=3', { headers: bearer(token) }));
+    expect(
+      body(await stack.call('api/v1/favourite/30', { method: 'POST', headers: bearer(token) })),
+    ).toMatchObject({ success: true });
+    expect(
+      body<EventShape>(await stack.call('api/v1/event/30', { headers: bearer(token) })).isFavourite,
+    ).toBe(true);
+    const favourites = body<Events>(
+      await stack.call('api/v1/favourites?page=3', { headers: bearer(token) }),
+    );
     expect(favourites.data.map((e) => e.id)).toContain(30);
     expect(favourites.meta.pagination.total_pages).toBe(1);
     await stack.call('api/v1/unfavourite/30', { method: 'POST', headers: bearer(token) });
-    expect(body<EventShape>(await stack.call('api/v1/event/30', { headers: bearer(token) })).isFavourite).toBe(false);
-    expect((await stack.call('api/v1/favourite/999999', { method: 'POST', headers: bearer(token) })).status).toBe(404);
+    expect(
+      body<EventShape>(await stack.call('api/v1/event/30', { headers: bearer(token) })).isFavourite,
+    ).toBe(false);
+    expect(
+      (await stack.call('api/v1/favourite/999999', { method: 'POST', headers: bearer(token) }))
+        .status,
+    ).toBe(404);
   });
 
   it('suggests upcoming events by title, treating wildcards literally', async () => {
     const events = await all({});
     const word = String(events[0].title).split(' ')[1];
-    const suggestions = body<Events>(await stack.call(`api/v1/eventsSuggestion?${query({ q: word.toLowerCase() })}`)).data;
+    const suggestions = body<Events>(
+      await stack.call(`api/v1/eventsSuggestion?${query({ q: word.toLowerCase() })}`),
+    ).data;
     expect(suggestions.length).toBeGreaterThan(0);
-    expect(suggestions.every((e) => String(e.title).toLowerCase().includes(word.toLowerCase()))).toBe(true);
-    expect(body<Events>(await stack.call(`api/v1/eventsSuggestion?${query({ q: '%' })}`)).data).toEqual([]);
+    expect(
+      suggestions.every((e) => String(e.title).toLowerCase().includes(word.toLowerCase())),
+    ).toBe(true);
+    expect(
+      body<Events>(await stack.call(`api/v1/eventsSuggestion?${query({ q: '%' })}`)).data,
+    ).toEqual([]);
     expect(body<Events>(await stack.call('api/v1/eventsSuggestion?q=')).data).toEqual([]);
   });
 
@@ -173,7 +225,9 @@ describe('single events and favourites', () => {
     const pinned = body<Events>(await stack.call('api/v1/events/pinned')).data;
     expect(pinned.length).toBeGreaterThan(0);
     expect(pinned.every((e) => e.isPinnedToTop)).toBe(true);
-    const picked = body<Events>(await stack.call('api/v1/bannerList', { method: 'POST', body: form({ content: '3,1,2' }) }));
+    const picked = body<Events>(
+      await stack.call('api/v1/bannerList', { method: 'POST', body: form({ content: '3,1,2' }) }),
+    );
     expect(picked.data.map((e) => e.id)).toEqual([3, 1, 2]);
     const urlEncoded = await stack.call('api/v1/bannerList', {
       method: 'POST',
@@ -181,13 +235,18 @@ describe('single events and favourites', () => {
       body: 'content=4%2C5',
     });
     expect(body<Events>(urlEncoded).data.map((e) => e.id)).toEqual([4, 5]);
-    const bad = await stack.call('api/v1/bannerList', { method: 'POST', body: form({ content: '1; DROP TABLE events' }) });
+    const bad = await stack.call('api/v1/bannerList', {
+      method: 'POST',
+      body: form({ content: '1; DROP TABLE events' }),
+    });
     expect(bad.status).toBe(400);
     expect((await stack.call('api/v1/bannerList', { method: 'POST' })).status).toBe(400);
   });
 
   it('counts advertisement clicks and refuses unknown ones', async () => {
-    expect(body(await stack.call('api/v1/adClicks/1', { method: 'POST' }))).toMatchObject({ success: true });
+    expect(body(await stack.call('api/v1/adClicks/1', { method: 'POST' }))).toMatchObject({
+      success: true,
+    });
     expect((await stack.call('api/v1/adClicks/42', { method: 'POST' })).status).toBe(404);
   });
 });
@@ -196,20 +255,41 @@ describe('feedback forms', () => {
   it('accepts a support request or an enquiry with name and e-mail, and refuses one without', async () => {
     const sent = await stack.call('api/v1/support', {
       method: 'POST',
-      body: form({ bodyText: 'The map does not open', userName: 'Sam', userEmail: 'sam@example.org' }),
+      body: form({
+        bodyText: 'The map does not open',
+        userName: 'Sam',
+        userEmail: 'sam@example.org',
+      }),
     });
     expect(body(sent)).toMatchObject({ success: true, message: expect.any(String) });
-    const anonymous = await stack.call('api/v1/getintouch', { method: 'POST', body: form({ bodyText: 'Hello' }) });
+    const anonymous = await stack.call('api/v1/getintouch', {
+      method: 'POST',
+      body: form({ bodyText: 'Hello' }),
+    });
     expect(anonymous.status).toBe(422);
     expect(body(anonymous).message).toMatch(/name/);
-    const empty = await stack.call('api/v1/getintouch', { method: 'POST', body: form({ userName: 'Sam', userEmail: 'sam@example.org' }) });
+    const empty = await stack.call('api/v1/getintouch', {
+      method: 'POST',
+      body: form({ userName: 'Sam', userEmail: 'sam@example.org' }),
+    });
     expect(body(empty).message).toMatch(/message/);
   });
 
   it('takes event suggestions from signed-in users only', async () => {
     const { token } = await stack.signInDemo();
-    expect((await stack.call('api/v1/events/submit', { method: 'POST', body: form({ bodyText: 'A kite festival' }) })).status).toBe(401);
-    const sent = await stack.call('api/v1/events/submit', { method: 'POST', headers: bearer(token), body: form({ bodyText: 'A kite festival' }) });
+    expect(
+      (
+        await stack.call('api/v1/events/submit', {
+          method: 'POST',
+          body: form({ bodyText: 'A kite festival' }),
+        })
+      ).status,
+    ).toBe(401);
+    const sent = await stack.call('api/v1/events/submit', {
+      method: 'POST',
+      headers: bearer(token),
+      body: form({ bodyText: 'A kite festival' }),
+    });
     expect(body(sent)).toMatchObject({ success: true });
     expect(stack.logLines.join('\n')).not.toContain('kite');
   });
@@ -226,7 +306,11 @@ describe('malformed and unknown requests', () => {
     ['GET', 'media/v1/event/..%2F..%2Fetc%2Fpasswd.png', undefined, undefined, 404],
     ['GET', 'media/uploads/..%2Flumora.sqlite', undefined, undefined, 404],
   ])('%s %s answers %s', async (method, path, payload, type, status) => {
-    const answer = await stack.call(path, { method, body: payload, headers: type ? { 'content-type': type } : undefined });
+    const answer = await stack.call(path, {
+      method,
+      body: payload,
+      headers: type ? { 'content-type': type } : undefined,
+    });
     expect(answer.status).toBe(status);
     expect(typeof body(answer).message).toBe('string');
   });

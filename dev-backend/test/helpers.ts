@@ -38,21 +38,41 @@ export interface EventShape {
   prices: { ticketType: string; priceValue: string }[];
   startDate: { date: string };
   endDate: { date: string };
-  location: { addressLine1: string; addressLine2: string; locality: string; latitude: number | string; longitude: number | string } | null;
+  location: {
+    addressLine1: string;
+    addressLine2: string;
+    locality: string;
+    latitude: number | string;
+    longitude: number | string;
+  } | null;
   isFeatured: boolean;
   isPinnedToTop: boolean;
   onlineTicketLink: string;
   body: string;
   photos: (string | string[])[];
   contacts: { telephone?: string; email?: string; website?: string }[] | null;
-  author: { id: number; isChannel: boolean; photo: string; firstName: string; lastName: string } | null;
+  author: {
+    id: number;
+    isChannel: boolean;
+    photo: string;
+    firstName: string;
+    lastName: string;
+  } | null;
   relatedEvents: EventShape[];
   isFavourite?: boolean;
 }
 
 export interface ListShape<T> {
   data: T[];
-  meta: { pagination: { total: number; count: number; per_page: number; current_page: number; total_pages: number } };
+  meta: {
+    pagination: {
+      total: number;
+      count: number;
+      per_page: number;
+      current_page: number;
+      total_pages: number;
+    };
+  };
 }
 
 export interface ChannelShape {
@@ -154,7 +174,10 @@ export async function startTestStack(options: Partial<StackOptions> = {}): Promi
     call,
     ticketing: (path, init) => send(stack.ticketingUrl, path, init),
     async signInDemo() {
-      const answer = await call('api/v1/login', { method: 'POST', body: form({ loginName: 'demo', password: 'lumora-demo' }) });
+      const answer = await call('api/v1/login', {
+        method: 'POST',
+        body: form({ loginName: 'demo', password: 'lumora-demo' }),
+      });
       const cookie = (answer.headers.get('set-cookie') ?? '').split(';')[0];
       return { token: String(body(answer).access_token), cookie };
     },
@@ -165,4 +188,6 @@ export async function startTestStack(options: Partial<StackOptions> = {}): Promi
   };
 }
 
-export const bearer = (token: string): Record<string, string> => ({ authorization: `Bearer ${token}` });
+export const bearer = (token: string): Record<string, string> => ({
+  authorization: `Bearer ${token}`,
+});

@@ -1,7 +1,15 @@
 import { CATEGORIES } from '../src/categories';
 import { addDays, localDateTime, startOfDay } from '../src/lib/dates';
 import {
-  body, form, query, startTestStack, TODAY, type ChannelShape, type EventShape, type ListShape, type TestStack,
+  body,
+  form,
+  query,
+  startTestStack,
+  TODAY,
+  type ChannelShape,
+  type EventShape,
+  type ListShape,
+  type TestStack,
 } from './helpers';
 
 type Events = ListShape<EventShape>;
@@ -15,7 +23,11 @@ describe('the seeded data', () => {
     // Every event of the seed, including past ones, read straight from the list pages of a wide date filter.
     allEvents = [];
     for (let page = 1; ; page += 1) {
-      const answer = body<Events>(await stack.call(`api/v1/events-test?${query({ page, startDate: '01/01/2024', endDate: '31/12/2026' })}`));
+      const answer = body<Events>(
+        await stack.call(
+          `api/v1/events-test?${query({ page, startDate: '01/01/2024', endDate: '31/12/2026' })}`,
+        ),
+      );
       allEvents.push(...answer.data);
       if (page >= answer.meta.pagination.total_pages) break;
     }
@@ -31,42 +43,77 @@ describe('the seeded data', () => {
   });
 
   it('gives every home tab events on its first page', async () => {
-    const tabs = body<ListShape<{ key: string; title: string }>>(await stack.call('api/v1/mobileTabs')).data;
+    const tabs = body<ListShape<{ key: string; title: string }>>(
+      await stack.call('api/v1/mobileTabs'),
+    ).data;
     expect(tabs.map((t) => t.key)).toEqual(['today', 'weekend', 'week', 'later']);
     for (const tab of tabs) {
-      const page = body<Events>(await stack.call(`api/v1/events-test?${query({ page: 1, range: tab.key })}`));
+      const page = body<Events>(
+        await stack.call(`api/v1/events-test?${query({ page: 1, range: tab.key })}`),
+      );
       expect([tab.key, page.data.length > 0]).toEqual([tab.key, true]);
     }
   });
 
-  it.each(CATEGORIES.map((c) => [c.handle, c.id] as const))('has upcoming events of the category %s', async (handle, id) => {
-    const page = body<Events>(await stack.call(`api/v1/events-test?${query({ page: 1, typeIds: [id] })}`));
-    expect(page.data.length).toBeGreaterThan(0);
-    expect(page.data.every((e) => e.category === handle)).toBe(true);
-  });
+  it.each(CATEGORIES.map((c) => [c.handle, c.id] as const))(
+    'has upcoming events of the category %s',
+    async (handle, id) => {
+      const page = body<Events>(
+        await stack.call(`api/v1/events-test?${query({ page: 1, typeIds: [id] })}`),
+      );
+      expect(page.data.length).toBeGreaterThan(0);
+      expect(page.data.every((e) => e.category === handle)).toBe(true);
+    },
+  );
 
-  it.each(['demo', 'demo@lumora.test', 'DEMO@Lumora.test'])('lets the demo account sign in as %s', async (loginName) => {
-    const answer = await stack.call('api/v1/login', { method: 'POST', body: form({ loginName, password: 'lumora-demo', fcm_token: '' }) });
-    expect(answer.status).toBe(200);
-    expect(body(answer)).toMatchObject({ success: true, access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) });
-  });
+  it.each(['demo', 'demo@lumora.test', 'DEMO@Lumora.test'])(
+    'lets the demo account sign in as %s',
+    async (loginName) => {
+      const answer = await stack.call('api/v1/login', {
+        method: 'POST',
+        body: form({ loginName, password: 'lumora-demo', fcm_token: '' }),
+      });
+      expect(answer.status).toBe(200);
+      expect(body(answer)).toMatchObject({
+        success: true,
+        access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      });
+    },
+  );
 
   it('covers the record variants the screens must cope with', async () => {
-    const details = await Promise.all(allEvents.slice(0, 120).map(async (e) => body<EventShape>(await stack.call(`api/v1/event/${e.id}`))));
+    const details = await Promise.all(
+      allEvents
+        .slice(0, 120)
+        .map(async (e) => body<EventShape>(await stack.call(`api/v1/event/${e.id}`))),
+    );
     const prices = allEvents.map((e) => e.prices);
     expect(prices.some((p) => p.length === 0)).toBe(true);
     expect(prices.some((p) => p.length > 1)).toBe(true);
     expect(prices.some((p) => p[0]?.priceValue === '0')).toBe(true);
     expect(allEvents.some((e) => e.location === null)).toBe(true);
-    expect(allEvents.some((e) => e.location && !e.location.addressLine1 && !e.location.addressLine2 && e.location.locality)).toBe(true);
+    expect(
+      allEvents.some(
+        (e) =>
+          e.location && !e.location.addressLine1 && !e.location.addressLine2 && e.location.locality,
+      ),
+    ).toBe(true);
     expect(allEvents.some((e) => e.isPinnedToTop)).toBe(true);
     expect(allEvents.some((e) => e.isFeatured && !e.isPinnedToTop)).toBe(true);
     expect(allEvents.some((e) => e.onlineTicketLink)).toBe(true);
-    expect(allEvents.some((e) => Number(e.ovEventId) > 0 && e.eventId === Number(e.ovEventId))).toBe(true);
+    expect(
+      allEvents.some((e) => Number(e.ovEventId) > 0 && e.eventId === Number(e.ovEventId)),
+    ).toBe(true);
     expect(details.some((d) => d.photos.some(Array.isArray))).toBe(true);
     expect(details.some((d) => d.contacts === null)).toBe(true);
     expect(details.some((d) => Array.isArray(d.contacts) && d.contacts.length > 1)).toBe(true);
-    expect(details.some((d) => Array.isArray(d.contacts) && d.contacts.some((c) => c.website && !c.telephone && !c.email))).toBe(true);
+    expect(
+      details.some(
+        (d) =>
+          Array.isArray(d.contacts) &&
+          d.contacts.some((c) => c.website && !c.telephone && !c.email),
+      ),
+    ).toBe(true);
     expect(details.some((d) => d.author?.isChannel === true)).toBe(true);
     expect(details.some((d) => d.author?.isChannel === false)).toBe(true);
     expect(details.some((d) => d.relatedEvents.length > 0)).toBe(true);
@@ -79,17 +126,31 @@ describe('the seeded data', () => {
     expect(channels.some((c) => c.photo === '')).toBe(true);
     expect(channels.some((c) => c.jobTitle === '')).toBe(true);
     expect(channels.some((c) => c.facebook || c.instagram)).toBe(true);
-    expect(channels.some((c) => !c.facebook && !c.twitter && !c.instagram && !c.google && !c.pinterest)).toBe(true);
+    expect(
+      channels.some((c) => !c.facebook && !c.twitter && !c.instagram && !c.google && !c.pinterest),
+    ).toBe(true);
 
-    const banners = body<ListShape<{ link: string; content: string; channel_id: string }>>(await stack.call('api/v1/banners')).data;
+    const banners = body<ListShape<{ link: string; content: string; channel_id: string }>>(
+      await stack.call('api/v1/banners'),
+    ).data;
     expect(banners).toHaveLength(4);
     expect(banners.filter((b) => b.link)).toHaveLength(2);
     for (const banner of banners.filter((b) => !b.link)) {
-      const list = body<Events>(await stack.call('api/v1/bannerList', { method: 'POST', body: form({ content: banner.content, channel_id: banner.channel_id }) }));
+      const list = body<Events>(
+        await stack.call('api/v1/bannerList', {
+          method: 'POST',
+          body: form({ content: banner.content, channel_id: banner.channel_id }),
+        }),
+      );
       expect(list.data.length).toBeGreaterThan(0);
     }
-    expect(body<{ data: unknown }>(await stack.call('api/v1/ads')).data).toEqual({ id: 1, image: expect.stringMatching(/^http.*\.png$/), url: expect.stringMatching(/^http/) });
-    const policy = body<{ data: { content: string } }>(await stack.call('api/v1/privacyPolicy')).data.content;
+    expect(body<{ data: unknown }>(await stack.call('api/v1/ads')).data).toEqual({
+      id: 1,
+      image: expect.stringMatching(/^http.*\.png$/),
+      url: expect.stringMatching(/^http/),
+    });
+    const policy = body<{ data: { content: string } }>(await stack.call('api/v1/privacyPolicy'))
+      .data.content;
     expect(policy).toMatch(/<h1>/);
     expect(policy).toMatch(/<h2>/);
     expect(policy).toMatch(/<ul>/);
@@ -98,9 +159,13 @@ describe('the seeded data', () => {
 
   it('lets the demo account follow channels and keep favourites', async () => {
     const { token, cookie } = await stack.signInDemo();
-    const followed = body<ChannelShape[]>(await stack.call('api/v1/mychannels', { headers: { cookie } }));
+    const followed = body<ChannelShape[]>(
+      await stack.call('api/v1/mychannels', { headers: { cookie } }),
+    );
     expect(followed.length).toBeGreaterThan(0);
-    const favourites = body<Events>(await stack.call('api/v1/favourites', { headers: { authorization: `Bearer ${token}` } })).data;
+    const favourites = body<Events>(
+      await stack.call('api/v1/favourites', { headers: { authorization: `Bearer ${token}` } }),
+    ).data;
     expect(favourites.length).toBeGreaterThan(0);
   });
 });
@@ -110,7 +175,8 @@ describe('seeding', () => {
     const first = await startTestStack();
     const second = await startTestStack();
     const page = `api/v1/events-test?${query({ page: 2, range: 'later' })}`;
-    const strip = (answer: Events): string => JSON.stringify(answer).split(first.url).join('').split(second.url).join('');
+    const strip = (answer: Events): string =>
+      JSON.stringify(answer).split(first.url).join('').split(second.url).join('');
     const firstPage = body<Events>(await first.call(page));
     expect(strip(firstPage)).toEqual(strip(body<Events>(await second.call(page))));
     await second.stop();
@@ -129,13 +195,22 @@ describe('seeding', () => {
   it('starts afresh with reset, and seeds the large-data size on request', async () => {
     const stack = await startTestStack({ seedEvents: 30 });
     const { token } = await stack.signInDemo();
-    await stack.call('api/v1/unfavourite/2', { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    await stack.call('api/v1/unfavourite/2', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
     await stack.close();
     const again = await startTestStack({ dataDir: stack.dataDir, reset: true, seedEvents: 40 });
-    const total = body<Events>(await again.call(`api/v1/events-test?${query({ page: 1, startDate: '01/01/2024', endDate: '31/12/2026' })}`)).meta.pagination.total;
+    const total = body<Events>(
+      await again.call(
+        `api/v1/events-test?${query({ page: 1, startDate: '01/01/2024', endDate: '31/12/2026' })}`,
+      ),
+    ).meta.pagination.total;
     expect(total).toBe(40);
     const { token: fresh } = await again.signInDemo();
-    const favourites = body<Events>(await again.call('api/v1/favourites', { headers: { authorization: `Bearer ${fresh}` } })).data;
+    const favourites = body<Events>(
+      await again.call('api/v1/favourites', { headers: { authorization: `Bearer ${fresh}` } }),
+    ).data;
     expect(favourites.map((e) => e.id)).toContain(2);
     await again.stop();
     await stack.stop();

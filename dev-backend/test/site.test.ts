@@ -6,7 +6,9 @@ import { body, startTestStack, type EventShape, type TestStack } from './helpers
 
 /** Reads width, height and the raw pixel bytes back out of a PNG. */
 function decodePng(data: Buffer): { width: number; height: number; raw: Buffer } {
-  expect(data.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(data.subarray(0, 8)).toEqual(
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  );
   let offset = 8;
   let width = 0;
   let height = 0;
@@ -34,7 +36,9 @@ describe('pictures', () => {
 
   it('draws every event picture as a valid PNG in its category colour, the same each time, with long caching', async () => {
     const event = body<EventShape>(await stack.call('api/v1/event/2'));
-    const type = body<{ handle: string; color: string }[]>(await stack.call('api/v1/events/types')).find((t) => t.handle === event.category);
+    const type = body<{ handle: string; color: string }[]>(
+      await stack.call('api/v1/events/types'),
+    ).find((t) => t.handle === event.category);
     const first = await fetch(event.photo);
     expect(first.headers.get('content-type')).toBe('image/png');
     expect(first.headers.get('cache-control')).toMatch(/max-age=31536000/);
@@ -47,7 +51,9 @@ describe('pictures', () => {
     const [r, g, b] = [raw[row], raw[row + 1], raw[row + 2]];
     const hex = String(type?.color);
     const expected = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-    expect(Math.abs(r - expected[0]) + Math.abs(g - expected[1]) + Math.abs(b - expected[2])).toBeLessThan(200);
+    expect(
+      Math.abs(r - expected[0]) + Math.abs(g - expected[1]) + Math.abs(b - expected[2]),
+    ).toBeLessThan(200);
     const second = Buffer.from(await (await fetch(event.photo)).arrayBuffer());
     expect(second.equals(bytes)).toBe(true);
     const etag = first.headers.get('etag') ?? '';
@@ -60,12 +66,23 @@ describe('pictures', () => {
     expect(decodePng(Buffer.from(await answer.arrayBuffer())).width).toBe(256);
   });
 
-  it.each(['media/v1/movie/a.png', 'media/v1/event/a.gif', 'media/v1/event/a%20b.png', 'media/uploads/abc.png'])('answers 404 for %s', async (path) => {
+  it.each([
+    'media/v1/movie/a.png',
+    'media/v1/event/a.gif',
+    'media/v1/event/a%20b.png',
+    'media/uploads/abc.png',
+  ])('answers 404 for %s', async (path) => {
     expect((await stack.call(path)).status).toBe(404);
   });
 
   it('serves the site pages the app links to', async () => {
-    for (const path of ['terms-of-use', 'account/settings', 'site/pages/partner-offers', 'site/events/1', 'site/tickets/1']) {
+    for (const path of [
+      'terms-of-use',
+      'account/settings',
+      'site/pages/partner-offers',
+      'site/events/1',
+      'site/tickets/1',
+    ]) {
       const answer = await stack.call(path);
       expect([path, answer.status]).toEqual([path, 200]);
       expect(answer.headers.get('content-type')).toMatch(/text\/html/);
@@ -80,7 +97,10 @@ describe('the web app', () => {
   beforeAll(async () => {
     webDir = mkdtempSync(join(tmpdir(), 'lumora-web-'));
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Lumora</title><div id="root"></div>');
+    writeFileSync(
+      join(webDir, 'index.html'),
+      '<!doctype html><title>Lumora</title><div id="root"></div>',
+    );
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app-abc123.js'), 'console.log("app")');
     writeFileSync(join(webDir, '.env'), 'SECRET=1');
     stack = await startTestStack({ webDir, seedEvents: 10 });
@@ -99,26 +119,33 @@ describe('the web app', () => {
     expect(bundle.headers.get('cache-control')).toMatch(/immutable/);
   });
 
-  it.each(['event/12', 'channels/3?from=push', 'settings/profile'])('answers the deep link %s with the app page', async (path) => {
-    const answer = await stack.call(path);
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root">');
-  });
-
-  it.each(['missing.js', '.env', 'api/v1/unknown', '..%2F.env'])('answers 404 for %s', async (path) => {
-    const answer = await stack.call(path);
-    expect(answer.status).toBe(404);
-    expect(answer.text).not.toContain('SECRET');
-    expect(body(answer).message).toEqual(expect.any(String));
-  });
-
-  it.each(['%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/hosts', '..%2F..%2F..%2F..%2Fetc%2Fhosts', '_expo/..%2F..%2F..%2F..%2F..%2Fetc%2Fhosts'])(
-    'never reads outside the export for %s',
+  it.each(['event/12', 'channels/3?from=push', 'settings/profile'])(
+    'answers the deep link %s with the app page',
     async (path) => {
       const answer = await stack.call(path);
-      expect(answer.text).not.toContain('localhost');
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('<div id="root">');
     },
   );
+
+  it.each(['missing.js', '.env', 'api/v1/unknown', '..%2F.env'])(
+    'answers 404 for %s',
+    async (path) => {
+      const answer = await stack.call(path);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toContain('SECRET');
+      expect(body(answer).message).toEqual(expect.any(String));
+    },
+  );
+
+  it.each([
+    '%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/hosts',
+    '..%2F..%2F..%2F..%2Fetc%2Fhosts',
+    '_expo/..%2F..%2F..%2F..%2F..%2Fetc%2Fhosts',
+  ])('never reads outside the export for %s', async (path) => {
+    const answer = await stack.call(path);
+    expect(answer.text).not.toContain('localhost');
+  });
 
   it('explains how to build the app when there is no export', async () => {
     const bare = await startTestStack({ webDir: join(webDir, 'nothing-here'), seedEvents: 5 });

@@ -1,4 +1,12 @@
-import { body, query, startTestStack, type EventShape, type ListShape, type TestStack, type TicketKindShape } from './helpers';
+import {
+  body,
+  query,
+  startTestStack,
+  type EventShape,
+  type ListShape,
+  type TestStack,
+  type TicketKindShape,
+} from './helpers';
 
 type BookingReply = { status: boolean; orderid?: string; message?: string }[];
 type PaymentReply = { result: boolean; data: string; message?: string };
@@ -9,7 +17,9 @@ beforeAll(async () => {
   stack = await startTestStack();
   const events: EventShape[] = [];
   for (let page = 1; page <= 20; page += 1) {
-    const answer = body<ListShape<EventShape>>(await stack.call(`api/v1/events-test?${query({ page })}`));
+    const answer = body<ListShape<EventShape>>(
+      await stack.call(`api/v1/events-test?${query({ page })}`),
+    );
     events.push(...answer.data);
     if (page >= answer.meta.pagination.total_pages) break;
   }
@@ -18,10 +28,19 @@ beforeAll(async () => {
 afterAll(() => stack.stop());
 
 const details = async (id: unknown): Promise<TicketKindShape[]> =>
-  body<TicketKindShape[]>(await stack.ticketing(`api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=${String(id)}`));
+  body<TicketKindShape[]>(
+    await stack.ticketing(
+      `api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=${String(id)}`,
+    ),
+  );
 
 /** The booking query in the order and form the app sends it: "?&eventid=…". */
-function bookingPath(eventId: unknown, kind: TicketKindShape, count: number, overrides: Record<string, string> = {}): string {
+function bookingPath(
+  eventId: unknown,
+  kind: TicketKindShape,
+  count: number,
+  overrides: Record<string, string> = {},
+): string {
   const params: [string, string][] = [
     ['eventid', String(eventId)],
     ['tservice', String((kind.service_charge ?? 0) * count)],
@@ -43,7 +62,12 @@ function bookingPath(eventId: unknown, kind: TicketKindShape, count: number, ove
     ['AppSource', '3'],
     ['AppVersion', '1'],
   ];
-  const text = params.map(([name, value]) => `${name}=${encodeURIComponent(overrides[name] ?? value).replace(/%20/g, '+')}`).join('&');
+  const text = params
+    .map(
+      ([name, value]) =>
+        `${name}=${encodeURIComponent(overrides[name] ?? value).replace(/%20/g, '+')}`,
+    )
+    .join('&');
   return `V5.0/eventbookings?&${text}`;
 }
 
@@ -72,11 +96,14 @@ describe('ticket details', () => {
 
   it('covers every form of isdelete, maxAllowed and service_charge, and one customised event', async () => {
     const all = (await Promise.all(bookable.map((e) => details(e.eventId)))).flat();
-    for (const value of [false, 0, '0', '', true, 'false']) expect(all.some((k) => k.isdelete === value)).toBe(true);
+    for (const value of [false, 0, '0', '', true, 'false'])
+      expect(all.some((k) => k.isdelete === value)).toBe(true);
     for (const value of [0, 1]) expect(all.some((k) => k.maxAllowed === value)).toBe(true);
     expect(all.some((k) => !('maxAllowed' in k))).toBe(true);
     expect(all.some((k) => !('service_charge' in k))).toBe(true);
-    expect(all.some((k) => typeof k.service_charge === 'number' && k.service_charge > 0)).toBe(true);
+    expect(all.some((k) => typeof k.service_charge === 'number' && k.service_charge > 0)).toBe(
+      true,
+    );
     expect(all.some((k) => k.IsCustomize === true)).toBe(true);
   });
 
@@ -85,7 +112,9 @@ describe('ticket details', () => {
   });
 
   it('answers a JSON message for an unknown request type, with CORS open', async () => {
-    const answer = await stack.ticketing('api/v1/events/DAL_OV_Events.aspx?type=dropTables', { headers: { origin: 'http://127.0.0.1:8080' } });
+    const answer = await stack.ticketing('api/v1/events/DAL_OV_Events.aspx?type=dropTables', {
+      headers: { origin: 'http://127.0.0.1:8080' },
+    });
     expect(answer.status).toBe(400);
     expect(body(answer).message).toMatch(/type/);
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
@@ -100,7 +129,11 @@ describe('vouchers', () => {
     ['OLDCODE', true, 40],
     ['NOSUCHCODE', 'false', 0],
   ])('answers %s with status %p', async (coupon, status, balance) => {
-    const answer = body(await stack.ticketing(`V5.0/checkevoucherstatusjson?email=${encodeURIComponent('a@b.org')}&coupon=${coupon}&mobile=5550`)) as unknown as { status: unknown; balance: unknown }[];
+    const answer = body(
+      await stack.ticketing(
+        `V5.0/checkevoucherstatusjson?email=${encodeURIComponent('a@b.org')}&coupon=${coupon}&mobile=5550`,
+      ),
+    ) as unknown as { status: unknown; balance: unknown }[];
     expect(answer[0]).toMatchObject({ status, balance });
   });
 
@@ -115,13 +148,15 @@ describe('booking and payment', () => {
   const firstOffered = async (): Promise<{ event: EventShape; kind: TicketKindShape }> => {
     for (const event of bookable) {
       const kinds = await details(event.eventId);
-      const kind = kinds.find((k) => k.IsCustomize !== true && k.isdelete === false && (k.maxAllowed ?? 1) >= 2);
+      const kind = kinds.find(
+        (k) => k.IsCustomize !== true && k.isdelete === false && (k.maxAllowed ?? 1) >= 2,
+      );
       if (kind) return { event, kind };
     }
     throw new Error('no bookable kind in the seed');
   };
 
-  it('creates an order from the app\'s query, then a payment page that posts the closing messages', async () => {
+  it("creates an order from the app's query, then a payment page that posts the closing messages", async () => {
     const { event, kind } = await firstOffered();
     const booking = await stack.ticketing(bookingPath(event.eventId, kind, 2));
     expect(booking.status).toBe(200);
@@ -129,8 +164,15 @@ describe('booking and payment', () => {
     expect(order).toMatchObject({ status: true, orderid: expect.stringMatching(/^E\d+$/) });
 
     const orderid = `Q${String(order.orderid).replace('E', '')}`;
-    const payment = body<PaymentReply>(await stack.ticketing(`api/v1/events/DAL_OV_Events.aspx?&type=encrypt&orderid=${orderid}&nationality=Zarnia&cardtype=4&mvc=0&requestid=2`));
-    expect(payment).toEqual({ result: true, data: expect.stringMatching(new RegExp(`^${stack.ticketingUrl}payment/[A-Za-z0-9_-]{43}$`)) });
+    const payment = body<PaymentReply>(
+      await stack.ticketing(
+        `api/v1/events/DAL_OV_Events.aspx?&type=encrypt&orderid=${orderid}&nationality=Zarnia&cardtype=4&mvc=0&requestid=2`,
+      ),
+    );
+    expect(payment).toEqual({
+      result: true,
+      data: expect.stringMatching(new RegExp(`^${stack.ticketingUrl}payment/[A-Za-z0-9_-]{43}$`)),
+    });
 
     const page = await fetch(payment.data);
     const html = await page.text();
@@ -145,10 +187,15 @@ describe('booking and payment', () => {
     expect(html).toContain('Sam &#60;b&#62;Buyer&#60;/b&#62;');
     expect(html).not.toContain('<b>Buyer</b>');
 
-    expect(await (await fetch(`${payment.data}/pay`, { method: 'POST' })).json()).toMatchObject({ result: true, state: 'paid' });
+    expect(await (await fetch(`${payment.data}/pay`, { method: 'POST' })).json()).toMatchObject({
+      result: true,
+      state: 'paid',
+    });
     expect((await fetch(`${payment.data}/cancel`, { method: 'POST' })).status).toBe(409);
     expect(await (await fetch(payment.data)).text()).toContain('This order is paid.');
-    const again = await stack.ticketing(`api/v1/events/DAL_OV_Events.aspx?type=encrypt&orderid=${orderid}&nationality=Zarnia&cardtype=4`);
+    const again = await stack.ticketing(
+      `api/v1/events/DAL_OV_Events.aspx?type=encrypt&orderid=${orderid}&nationality=Zarnia&cardtype=4`,
+    );
     expect(again.status).toBe(409);
   });
 
@@ -164,25 +211,47 @@ describe('booking and payment', () => {
     const { event, kind } = await firstOffered();
     const answer = await stack.ticketing(bookingPath(event.eventId, kind, 2, overrides));
     expect(answer.status).toBe(400);
-    expect(body<BookingReply>(answer)[0]).toMatchObject({ status: false, message: expect.stringMatching(message) });
+    expect(body<BookingReply>(answer)[0]).toMatchObject({
+      status: false,
+      message: expect.stringMatching(message),
+    });
   });
 
   it('refuses hidden kinds, customised events and unknown orders', async () => {
-    const all = await Promise.all(bookable.map(async (event) => ({ event, kinds: await details(event.eventId) })));
-    const hidden = all.flatMap(({ event, kinds }) => kinds.filter((k) => k.isdelete === true).map((kind) => ({ event, kind })))[0];
-    expect(body<BookingReply>(await stack.ticketing(bookingPath(hidden.event.eventId, hidden.kind, 1)))[0]).toMatchObject({ status: false });
+    const all = await Promise.all(
+      bookable.map(async (event) => ({ event, kinds: await details(event.eventId) })),
+    );
+    const hidden = all.flatMap(({ event, kinds }) =>
+      kinds.filter((k) => k.isdelete === true).map((kind) => ({ event, kind })),
+    )[0];
+    expect(
+      body<BookingReply>(
+        await stack.ticketing(bookingPath(hidden.event.eventId, hidden.kind, 1)),
+      )[0],
+    ).toMatchObject({ status: false });
     const custom = all.find(({ kinds }) => kinds.some((k) => k.IsCustomize === true));
     expect(custom).toBeDefined();
-    if (custom) expect(body<BookingReply>(await stack.ticketing(bookingPath(custom.event.eventId, custom.kinds[0], 1)))[0].message).toMatch(/website/);
-    const unknown = await stack.ticketing('api/v1/events/DAL_OV_Events.aspx?type=encrypt&orderid=Q1&nationality=Zarnia&cardtype=4');
+    if (custom)
+      expect(
+        body<BookingReply>(
+          await stack.ticketing(bookingPath(custom.event.eventId, custom.kinds[0], 1)),
+        )[0].message,
+      ).toMatch(/website/);
+    const unknown = await stack.ticketing(
+      'api/v1/events/DAL_OV_Events.aspx?type=encrypt&orderid=Q1&nationality=Zarnia&cardtype=4',
+    );
     expect(unknown.status).toBe(404);
     expect((await fetch(`${stack.ticketingUrl}payment/not-a-token`)).status).toBe(404);
   });
 
-  it('answers a cancelled order\'s page with the cancel message', async () => {
+  it("answers a cancelled order's page with the cancel message", async () => {
     const { event, kind } = await firstOffered();
     const [order] = body<BookingReply>(await stack.ticketing(bookingPath(event.eventId, kind, 1)));
-    const payment = body<PaymentReply>(await stack.ticketing(`api/v1/events/DAL_OV_Events.aspx?type=encrypt&orderid=Q${String(order.orderid).slice(1)}&nationality=Zarnia&cardtype=3`));
+    const payment = body<PaymentReply>(
+      await stack.ticketing(
+        `api/v1/events/DAL_OV_Events.aspx?type=encrypt&orderid=Q${String(order.orderid).slice(1)}&nationality=Zarnia&cardtype=3`,
+      ),
+    );
     expect((await fetch(`${payment.data}/cancel`, { method: 'POST' })).status).toBe(200);
     const html = await (await fetch(payment.data)).text();
     expect(html).toContain('data-message="oopsContinue"');

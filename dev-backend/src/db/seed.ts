@@ -1,12 +1,29 @@
 import { CATEGORIES, type Category } from '../categories';
-import { addDays, daysBetween, localDate, localDateTime, parseIsoDate, startOfDay } from '../lib/dates';
+import {
+  addDays,
+  daysBetween,
+  localDate,
+  localDateTime,
+  parseIsoDate,
+  startOfDay,
+} from '../lib/dates';
 import { unitVector } from '../lib/geo';
 import { createRandom, hashText, type Random } from '../lib/random';
 import { hashPassword } from '../lib/secrets';
 import { picturePath } from '../media/pictures';
 import { getMeta, setMeta, type Db } from './database';
 import {
-  CHANNELS, HIGHLIGHTS, LOCALITIES, PEOPLE, PLACES, PRIVACY_POLICY, SITE, SUMMARIES, TABS, TITLE_WORDS, type Place,
+  CHANNELS,
+  HIGHLIGHTS,
+  LOCALITIES,
+  PEOPLE,
+  PLACES,
+  PRIVACY_POLICY,
+  SITE,
+  SUMMARIES,
+  TABS,
+  TITLE_WORDS,
+  type Place,
 } from './seed-content';
 
 export interface DemoAccount {
@@ -35,12 +52,22 @@ const BOOKABLE_LIMIT = 16;
 type PriceSeed = { ticketType: string; priceValue: string };
 
 const PRICE_VARIANTS: readonly (readonly PriceSeed[])[] = [
-  [{ ticketType: 'General', priceValue: '150' }, { ticketType: 'VIP', priceValue: '400' }],
-  [{ ticketType: 'Entry', priceValue: '0' }, { ticketType: 'Supporter', priceValue: '50' }],
+  [
+    { ticketType: 'General', priceValue: '150' },
+    { ticketType: 'VIP', priceValue: '400' },
+  ],
+  [
+    { ticketType: 'Entry', priceValue: '0' },
+    { ticketType: 'Supporter', priceValue: '50' },
+  ],
   [],
   [{ ticketType: 'Standard', priceValue: '75' }],
   [{ ticketType: 'Entry', priceValue: 'Free' }],
-  [{ ticketType: 'Adult', priceValue: '60' }, { ticketType: 'Child', priceValue: '30' }, { ticketType: 'Family', priceValue: '150' }],
+  [
+    { ticketType: 'Adult', priceValue: '60' },
+    { ticketType: 'Child', priceValue: '30' },
+    { ticketType: 'Family', priceValue: '150' },
+  ],
   [{ ticketType: 'At the door', priceValue: '' }],
   [{ ticketType: 'Entry', priceValue: '0' }],
 ];
@@ -80,17 +107,32 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
   const count = Math.max(0, Math.floor(options.events));
 
   const seed = db.transaction((): SeedSummary => {
-    const insertCategory = db.prepare('INSERT INTO categories (id, handle, name, color) VALUES (?, ?, ?, ?)');
+    const insertCategory = db.prepare(
+      'INSERT INTO categories (id, handle, name, color) VALUES (?, ?, ?, ?)',
+    );
     for (const c of CATEGORIES) insertCategory.run(c.id, c.handle, c.name, c.color);
 
-    const insertUser = db.prepare(`INSERT INTO users (username, email, password_hash, is_channel, is_active,
+    const insertUser =
+      db.prepare(`INSERT INTO users (username, email, password_hash, is_channel, is_active,
       first_name, last_name, photo, job_title, phone, birthday, gender, facebook, twitter, instagram, google, pinterest,
       contact_email, contact_phone, created_at)
       VALUES (@username, @email, @passwordHash, @isChannel, 1, @firstName, @lastName, @photo, @jobTitle, @phone, @birthday,
       @gender, @facebook, @twitter, @instagram, @google, @pinterest, @contactEmail, @contactPhone, @createdAt)`);
     const blankUser = {
-      passwordHash: null, phone: '', birthday: '', gender: '', facebook: '', twitter: '', instagram: '', google: '',
-      pinterest: '', contactEmail: '', contactPhone: '', jobTitle: '', photo: '', createdAt,
+      passwordHash: null,
+      phone: '',
+      birthday: '',
+      gender: '',
+      facebook: '',
+      twitter: '',
+      instagram: '',
+      google: '',
+      pinterest: '',
+      contactEmail: '',
+      contactPhone: '',
+      jobTitle: '',
+      photo: '',
+      createdAt,
     };
 
     const channelIds = CHANNELS.map((channel, index) =>
@@ -150,7 +192,8 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
       channelsByCategory.set(channel.category, list);
     });
 
-    const insertEvent = db.prepare(`INSERT INTO events (id, ticketing_id, ov_event_id, category_id, author_id, title, summary,
+    const insertEvent =
+      db.prepare(`INSERT INTO events (id, ticketing_id, ov_event_id, category_id, author_id, title, summary,
       body, url, photo, photos, prices, contacts, start_at, end_at, address_line1, address_line2, locality, latitude, longitude,
       has_location, is_featured, is_pinned, online_ticket_link, pos_x, pos_y, pos_z)
       VALUES (@id, @ticketingId, @ovEventId, @categoryId, @authorId, @title, @summary, @body, @url, @photo, @photos, @prices,
@@ -159,7 +202,8 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
     const insertTicketingEvent = db.prepare(
       'INSERT INTO ticketing_events (id, title, is_customize, first_date, last_date, start_time) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    const insertKind = db.prepare(`INSERT INTO ticketing_kinds (event_id, position, name, price, service_charge, max_allowed,
+    const insertKind =
+      db.prepare(`INSERT INTO ticketing_kinds (event_id, position, name, price, service_charge, max_allowed,
       isdelete, tkt_id, tktprice_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
 
     const pinned = new Set([3, 10, 20].filter((i) => i < count));
@@ -172,14 +216,18 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
       const random = createRandom(hashText(`event-${i}`));
       const category = i < 18 ? CATEGORIES[i % 9] : random.pick(CATEGORIES);
       // The first 28 events cover the next two weeks, two a day, so every home tab has content.
-      const dayOffset = i < 28 ? Math.floor(i / 2) : random.chance(0.08) ? -random.int(1, 30) : random.int(0, 89);
+      const dayOffset =
+        i < 28 ? Math.floor(i / 2) : random.chance(0.08) ? -random.int(1, 30) : random.int(0, 89);
       const { start, end } = eventTimes(random, addDays(today, dayOffset), category.handle);
       const place = eventPlace(random);
       const authorId = eventAuthor(random, category, channelsByCategory, channelIds, personIds);
       const isBookable = bookable < BOOKABLE_LIMIT && i % 20 === 7 && dayOffset >= 0;
       const ticketingId = isBookable ? FIRST_TICKETING_ID + bookable : 0;
       const title = eventTitle(random, category.handle);
-      const position = place && place.latitude !== 0 ? unitVector(place.latitude, place.longitude) : [null, null, null];
+      const position =
+        place && place.latitude !== 0
+          ? unitVector(place.latitude, place.longitude)
+          : [null, null, null];
 
       insertEvent.run({
         id,
@@ -193,7 +241,9 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
         url: random.chance(0.85) ? `${SITE}site/events/${id}` : '',
         photo: random.chance(0.92) ? picturePath('event', `${category.handle}-${id}-0`) : '',
         photos: JSON.stringify(eventPhotos(random, category.handle, id)),
-        prices: JSON.stringify(isBookable ? [{ ticketType: 'General', priceValue: '150' }] : random.pick(PRICE_VARIANTS)),
+        prices: JSON.stringify(
+          isBookable ? [{ ticketType: 'General', priceValue: '150' }] : random.pick(PRICE_VARIANTS),
+        ),
         contacts: eventContacts(random),
         startAt: localDateTime(start),
         endAt: localDateTime(end),
@@ -212,7 +262,10 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
       });
 
       if (isBookable) {
-        const kinds = bookable === 0 ? FULL_KIND_SET : random.sample(FULL_KIND_SET.slice(0, 5), random.int(2, 4));
+        const kinds =
+          bookable === 0
+            ? FULL_KIND_SET
+            : random.sample(FULL_KIND_SET.slice(0, 5), random.int(2, 4));
         insertTicketingEvent.run(
           ticketingId,
           title,
@@ -224,8 +277,15 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
         kinds.forEach((kind, position) => {
           kindNumber += 1;
           insertKind.run(
-            ticketingId, position, kind.name, kind.price, kind.serviceCharge, kind.maxAllowed,
-            JSON.stringify(kind.isdelete), 300 + kindNumber, 900 + kindNumber,
+            ticketingId,
+            position,
+            kind.name,
+            kind.price,
+            kind.serviceCharge,
+            kind.maxAllowed,
+            JSON.stringify(kind.isdelete),
+            300 + kindNumber,
+            900 + kindNumber,
           );
         });
         bookable += 1;
@@ -236,24 +296,41 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
     }
 
     // Related events: most events suggest two to four others of the same category.
-    const insertRelated = db.prepare('INSERT INTO related_events (event_id, related_id, position) VALUES (?, ?, ?)');
+    const insertRelated = db.prepare(
+      'INSERT INTO related_events (event_id, related_id, position) VALUES (?, ?, ?)',
+    );
     for (const ids of eventsByCategory.values()) {
       for (const id of ids) {
         const random = createRandom(hashText(`related-${id}`));
         if (!random.chance(0.6)) continue;
         const nearby = ids.filter((other) => other !== id && Math.abs(other - id) < 400);
-        random.sample(nearby, random.int(2, 4)).forEach((other, position) => insertRelated.run(id, other, position));
+        random
+          .sample(nearby, random.int(2, 4))
+          .forEach((other, position) => insertRelated.run(id, other, position));
       }
     }
 
-    const insertVoucher = db.prepare('INSERT INTO ticketing_vouchers (code, status, balance) VALUES (?, ?, ?)');
-    for (const v of VOUCHERS) insertVoucher.run(v.code, JSON.stringify(v.status), JSON.stringify(v.balance));
+    const insertVoucher = db.prepare(
+      'INSERT INTO ticketing_vouchers (code, status, balance) VALUES (?, ?, ?)',
+    );
+    for (const v of VOUCHERS)
+      insertVoucher.run(v.code, JSON.stringify(v.status), JSON.stringify(v.balance));
 
     // The demo account follows four channels and has a few favourites.
-    const follow = db.prepare('INSERT INTO subscriptions (user_id, channel_id, created_at) VALUES (?, ?, ?)');
-    channelIds.slice(0, 4).forEach((channelId, index) => follow.run(demoId, channelId, localDateTime(addDays(today, index - 10))));
-    const favourite = db.prepare('INSERT INTO favourites (user_id, event_id, created_at) VALUES (?, ?, ?)');
-    [2, 5, 9, 14, 22, 27].filter((id) => id <= count).forEach((id) => favourite.run(demoId, id, createdAt));
+    const follow = db.prepare(
+      'INSERT INTO subscriptions (user_id, channel_id, created_at) VALUES (?, ?, ?)',
+    );
+    channelIds
+      .slice(0, 4)
+      .forEach((channelId, index) =>
+        follow.run(demoId, channelId, localDateTime(addDays(today, index - 10))),
+      );
+    const favourite = db.prepare(
+      'INSERT INTO favourites (user_id, event_id, created_at) VALUES (?, ?, ?)',
+    );
+    [2, 5, 9, 14, 22, 27]
+      .filter((id) => id <= count)
+      .forEach((id) => favourite.run(demoId, id, createdAt));
 
     const insertTab = db.prepare('INSERT INTO tabs (position, key, title) VALUES (?, ?, ?)');
     TABS.forEach((tab, position) => insertTab.run(position, tab.key, tab.title));
@@ -262,18 +339,59 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
       'INSERT INTO banners (position, title, photo, link, content, channel_id) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const picks = db
-      .prepare('SELECT id FROM events WHERE end_at >= ? ORDER BY is_featured DESC, start_at, id LIMIT 8')
+      .prepare(
+        'SELECT id FROM events WHERE end_at >= ? ORDER BY is_featured DESC, start_at, id LIMIT 8',
+      )
       .all(localDateTime(today)) as { id: number }[];
-    insertBanner.run(0, 'Spring Festival Season', picturePath('banner', 'foodDining-1'), `${SITE}site/pages/spring-festival`, '', '');
-    insertBanner.run(1, "Editor's Picks", picturePath('banner', 'artsCulture-2'), '', picks.map((p) => p.id).join(','), '');
-    insertBanner.run(2, 'Partner Offers', picturePath('banner', 'other-3'), `${SITE}site/pages/partner-offers`, '', '');
-    insertBanner.run(3, `From ${CHANNELS[0].firstName} ${CHANNELS[0].lastName}`, picturePath('banner', 'entertainment-4'), '', '', String(channelIds[0]));
+    insertBanner.run(
+      0,
+      'Spring Festival Season',
+      picturePath('banner', 'foodDining-1'),
+      `${SITE}site/pages/spring-festival`,
+      '',
+      '',
+    );
+    insertBanner.run(
+      1,
+      "Editor's Picks",
+      picturePath('banner', 'artsCulture-2'),
+      '',
+      picks.map((p) => p.id).join(','),
+      '',
+    );
+    insertBanner.run(
+      2,
+      'Partner Offers',
+      picturePath('banner', 'other-3'),
+      `${SITE}site/pages/partner-offers`,
+      '',
+      '',
+    );
+    insertBanner.run(
+      3,
+      `From ${CHANNELS[0].firstName} ${CHANNELS[0].lastName}`,
+      picturePath('banner', 'entertainment-4'),
+      '',
+      '',
+      String(channelIds[0]),
+    );
 
-    db.prepare('INSERT INTO ads (id, image, url) VALUES (1, ?, ?)').run(picturePath('ad', 'partner-1'), `${SITE}site/pages/partner-offers`);
-    db.prepare('INSERT INTO pages (key, content) VALUES (?, ?)').run('privacyPolicy', PRIVACY_POLICY);
+    db.prepare('INSERT INTO ads (id, image, url) VALUES (1, ?, ?)').run(
+      picturePath('ad', 'partner-1'),
+      `${SITE}site/pages/partner-offers`,
+    );
+    db.prepare('INSERT INTO pages (key, content) VALUES (?, ?)').run(
+      'privacyPolicy',
+      PRIVACY_POLICY,
+    );
 
     setMeta(db, 'seeded_on', localDate(today));
-    return { events: count, channels: channelIds.length, bookableEvents: bookable, users: channelIds.length + personIds.length + 1 };
+    return {
+      events: count,
+      channels: channelIds.length,
+      bookableEvents: bookable,
+      users: channelIds.length + personIds.length + 1,
+    };
   });
   const summary = seed();
   // Fresh statistics let the query planner pick the covering indexes.
@@ -295,7 +413,9 @@ export function alignDates(db: Db, today: Date): number {
     db.prepare(
       "UPDATE events SET start_at = strftime('%Y-%m-%dT%H:%M:%S', start_at, ?), end_at = strftime('%Y-%m-%dT%H:%M:%S', end_at, ?)",
     ).run(modifier, modifier);
-    db.prepare('UPDATE ticketing_events SET first_date = date(first_date, ?), last_date = date(last_date, ?)').run(modifier, modifier);
+    db.prepare(
+      'UPDATE ticketing_events SET first_date = date(first_date, ?), last_date = date(last_date, ?)',
+    ).run(modifier, modifier);
     setMeta(db, 'seeded_on', localDate(today));
   })();
   return days;
@@ -303,13 +423,22 @@ export function alignDates(db: Db, today: Date): number {
 
 function eventTimes(random: Random, day: Date, handle: string): { start: Date; end: Date } {
   const hours = handle === 'night' ? [20, 21, 22] : [9, 10, 11, 14, 16, 17, 18, 19, 20];
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), random.pick(hours), random.pick([0, 30]));
+  const start = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    random.pick(hours),
+    random.pick([0, 30]),
+  );
   const shape = random.next();
   if (shape < 0.15) {
     // A festival or exhibition running over several days.
     return { start, end: addDays(new Date(start.getTime() + 8 * 3_600_000), random.int(1, 13)) };
   }
-  return { start, end: new Date(start.getTime() + random.int(1, handle === 'night' ? 5 : 4) * 3_600_000) };
+  return {
+    start,
+    end: new Date(start.getTime() + random.int(1, handle === 'night' ? 5 : 4) * 3_600_000),
+  };
 }
 
 function eventTitle(random: Random, handle: string): string {
@@ -350,7 +479,14 @@ function eventPhotos(random: Random, handle: string, id: number): unknown[] {
 function eventPlace(random: Random): Place | undefined {
   const roll = random.next();
   if (roll < 0.08) return undefined;
-  if (roll < 0.18) return { addressLine1: '', addressLine2: '', locality: random.pick(LOCALITIES), latitude: 0, longitude: 0 };
+  if (roll < 0.18)
+    return {
+      addressLine1: '',
+      addressLine2: '',
+      locality: random.pick(LOCALITIES),
+      latitude: 0,
+      longitude: 0,
+    };
   const place = random.pick(PLACES);
   // Spread events a little around each venue so distance filters see a realistic scatter.
   return {
@@ -369,7 +505,9 @@ function eventContacts(random: Random): string | null {
     case 1:
       return '[]';
     case 2:
-      return JSON.stringify([{ telephone: phone, email: 'tickets@example.org', website: 'https://example.org/tickets' }]);
+      return JSON.stringify([
+        { telephone: phone, email: 'tickets@example.org', website: 'https://example.org/tickets' },
+      ]);
     case 3:
       return JSON.stringify([{ telephone: '', email: '', website: 'www.example.org' }]);
     case 4:
@@ -397,4 +535,3 @@ function eventAuthor(
   const own = channelsByCategory.get(category.handle);
   return own && random.chance(0.8) ? random.pick(own) : random.pick(channelIds);
 }
-

@@ -24,14 +24,17 @@ type Query = Record<string, unknown>;
 function single(query: Query, name: string): string | undefined {
   const value = query[name];
   if (value === undefined || value === '') return undefined;
-  if (typeof value !== 'string') throw new HttpError(400, `The parameter ${name} must be a single value.`);
+  if (typeof value !== 'string')
+    throw new HttpError(400, `The parameter ${name} must be a single value.`);
   return value;
 }
 
 function wholeNumber(text: string, name: string, min: number, max: number): number {
-  if (!/^\d{1,9}$/.test(text.trim())) throw new HttpError(400, `The parameter ${name} must be a whole number.`);
+  if (!/^\d{1,9}$/.test(text.trim()))
+    throw new HttpError(400, `The parameter ${name} must be a whole number.`);
   const value = Number(text);
-  if (value < min || value > max) throw new HttpError(400, `The parameter ${name} must be between ${min} and ${max}.`);
+  if (value < min || value > max)
+    throw new HttpError(400, `The parameter ${name} must be between ${min} and ${max}.`);
   return value;
 }
 
@@ -48,11 +51,20 @@ function decimal(value: unknown, name: string, min: number, max: number): number
 function idList(value: unknown, name: string): number[] | undefined {
   if (value === undefined || value === '') return undefined;
   const items: unknown[] =
-    typeof value === 'string' ? value.split(',') : Array.isArray(value) ? value : typeof value === 'object' && value ? Object.values(value) : [value];
-  const ids = items.filter((item) => item !== '').map((item) => {
-    if (typeof item !== 'string') throw new HttpError(400, `The parameter ${name} must be a list of ids.`);
-    return wholeNumber(item, name, 0, 1e9);
-  });
+    typeof value === 'string'
+      ? value.split(',')
+      : Array.isArray(value)
+        ? value
+        : typeof value === 'object' && value
+          ? Object.values(value)
+          : [value];
+  const ids = items
+    .filter((item) => item !== '')
+    .map((item) => {
+      if (typeof item !== 'string')
+        throw new HttpError(400, `The parameter ${name} must be a list of ids.`);
+      return wholeNumber(item, name, 0, 1e9);
+    });
   return ids.length > 0 ? ids : undefined;
 }
 
@@ -66,7 +78,8 @@ export function parseEventFilters(query: Query): EventFilters {
   const filters: EventFilters = {};
   const range = single(query, 'range');
   if (range !== undefined) {
-    if (!(RANGE_KEYS as readonly string[]).includes(range)) throw new HttpError(400, `Unknown range "${range.slice(0, 40)}".`);
+    if (!(RANGE_KEYS as readonly string[]).includes(range))
+      throw new HttpError(400, `Unknown range "${range.slice(0, 40)}".`);
     filters.range = range as RangeKey;
   }
   filters.typeIds = idList(query.typeIds, 'typeIds');
@@ -83,7 +96,10 @@ export function parseEventFilters(query: Query): EventFilters {
   const location = query.location;
   if (location !== undefined && location !== '') {
     if (typeof location !== 'object' || location === null || Array.isArray(location)) {
-      throw new HttpError(400, 'The parameter location must carry latitude, longitude and distance.');
+      throw new HttpError(
+        400,
+        'The parameter location must carry latitude, longitude and distance.',
+      );
     }
     const { latitude, longitude, distance } = location as Record<string, unknown>;
     filters.location = {
@@ -130,7 +146,9 @@ const longestEvents = new WeakMap<Db, number>();
 function longestEventDays(db: Db): number {
   let days = longestEvents.get(db);
   if (days === undefined) {
-    const row = db.prepare('SELECT MAX(julianday(end_at) - julianday(start_at)) AS days FROM events').get() as { days: number | null };
+    const row = db
+      .prepare('SELECT MAX(julianday(end_at) - julianday(start_at)) AS days FROM events')
+      .get() as { days: number | null };
     days = Math.ceil(row.days ?? 0) + 1;
     longestEvents.set(db, days);
   }
@@ -182,8 +200,21 @@ function whereFor(db: Db, filters: EventFilters, now: Date): Where {
     const [x, y, z] = unitVector(latitude, longitude);
     // Within `distance` along the great circle exactly when the positions' dot product is large
     // enough; the box only narrows the rows first.
-    clauses.push('e.latitude BETWEEN ? AND ?', 'e.longitude BETWEEN ? AND ?', 'e.pos_x * ? + e.pos_y * ? + e.pos_z * ? >= ?');
-    params.push(box.minLat, box.maxLat, box.minLon, box.maxLon, x, y, z, minimumDotProduct(distance) - 1e-12);
+    clauses.push(
+      'e.latitude BETWEEN ? AND ?',
+      'e.longitude BETWEEN ? AND ?',
+      'e.pos_x * ? + e.pos_y * ? + e.pos_z * ? >= ?',
+    );
+    params.push(
+      box.minLat,
+      box.maxLat,
+      box.minLon,
+      box.maxLon,
+      x,
+      y,
+      z,
+      minimumDotProduct(distance) - 1e-12,
+    );
   }
   return { clauses, params };
 }
@@ -197,7 +228,11 @@ export function findEvents(
 ): { rows: EventRow[]; total: number } {
   const { clauses, params } = whereFor(db, filters, now);
   const where = clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : '';
-  const total = (db.prepare(`SELECT COUNT(*) AS total FROM events e ${where}`).get(...params) as { total: number }).total;
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS total FROM events e ${where}`).get(...params) as {
+      total: number;
+    }
+  ).total;
   const rows = db
     .prepare(
       `SELECT ${EVENT_COLUMNS} FROM events e JOIN categories c ON c.id = e.category_id ${where}
@@ -210,14 +245,21 @@ export function findEvents(
 export function eventsByIds(db: Db, ids: readonly number[]): EventRow[] {
   if (ids.length === 0) return [];
   const rows = db
-    .prepare(`SELECT ${EVENT_COLUMNS} FROM events e JOIN categories c ON c.id = e.category_id WHERE e.id IN (${ids.map(() => '?').join(', ')})`)
+    .prepare(
+      `SELECT ${EVENT_COLUMNS} FROM events e JOIN categories c ON c.id = e.category_id WHERE e.id IN (${ids.map(() => '?').join(', ')})`,
+    )
     .all(...ids) as EventRow[];
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
 /** The paging block of a list answer. */
-export function pagination(total: number, page: number, count: number, perPage = PAGE_SIZE): Record<string, unknown> {
+export function pagination(
+  total: number,
+  page: number,
+  count: number,
+  perPage = PAGE_SIZE,
+): Record<string, unknown> {
   return {
     pagination: {
       total,

@@ -68,7 +68,6 @@ export function absolute(site: string, address: string): string {
   return site + address.replace(/^\/+/, '');
 }
 
-
 function withSite(site: string, text: string): string {
   return text.split(SITE_MARK).join(site);
 }
@@ -84,7 +83,11 @@ function parseJson(text: string | null): unknown {
 
 function photoList(site: string, value: unknown): unknown[] {
   if (!Array.isArray(value)) return [];
-  return value.map((item) => (Array.isArray(item) ? item.map((inner) => absolute(site, String(inner))) : absolute(site, String(item))));
+  return value.map((item) =>
+    Array.isArray(item)
+      ? item.map((inner) => absolute(site, String(inner)))
+      : absolute(site, String(item)),
+  );
 }
 
 /** The event as lists show it. */

@@ -4,14 +4,29 @@ import { field, readForm, type FormBody } from '../lib/forms';
 import { escapeHtml, HttpError } from '../lib/http';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import {
-  checkBirthday, checkEmail, checkName, checkPassword, checkPhone, checkUsername, checkWebAddress, maskEmail,
+  checkBirthday,
+  checkEmail,
+  checkName,
+  checkPassword,
+  checkPhone,
+  checkUsername,
+  checkWebAddress,
+  maskEmail,
 } from '../lib/validate';
 import type { EventsContext } from './context';
 import { sendPage } from './pages';
 import { absolute, userRecord, type UserRow } from './records';
 import {
-  bearerToken, clearSessionCookie, findUser, issueToken, requireBearerUser, revokeAllTokens, revokeToken, sessionToken,
-  setSessionCookie, userIdForToken,
+  bearerToken,
+  clearSessionCookie,
+  findUser,
+  issueToken,
+  requireBearerUser,
+  revokeAllTokens,
+  revokeToken,
+  sessionToken,
+  setSessionCookie,
+  userIdForToken,
 } from './sessions';
 import { storePicture } from './uploads';
 
@@ -39,13 +54,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     const form = await readForm(request);
     const loginName = field(form, 'loginName');
     const password = form.fields.get('password') ?? '';
-    if (!loginName || !password) throw new HttpError(422, 'Please enter your user name or e-mail and your password.');
-    const user = db.prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id LIMIT 1').get(loginName, loginName) as
-      | UserRow
-      | undefined;
+    if (!loginName || !password)
+      throw new HttpError(422, 'Please enter your user name or e-mail and your password.');
+    const user = db
+      .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id LIMIT 1')
+      .get(loginName, loginName) as UserRow | undefined;
     const valid = await verifyPassword(password, user?.password_hash);
     if (!user || !valid) throw new HttpError(401, 'Wrong user name, e-mail or password.');
-    if (!user.is_active) throw new HttpError(403, 'Please activate your account first: follow the link in the e-mail we sent you.');
+    if (!user.is_active)
+      throw new HttpError(
+        403,
+        'Please activate your account first: follow the link in the e-mail we sent you.',
+      );
     rememberPushToken(user.id, field(form, 'fcm_token'));
     return { success: true, message: 'Welcome back!', access_token: signIn(reply, user.id) };
   });
@@ -70,7 +90,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     if (form.fields.size === 0 && form.files.size === 0) return userRecord(user, ctx.siteUrl());
     await updateProfile(ctx, user, form);
     const saved = findUser(db, user.id);
-    return { success: true, message: 'Your changes have been saved.', data: saved ? userRecord(saved, ctx.siteUrl()) : undefined };
+    return {
+      success: true,
+      message: 'Your changes have been saved.',
+      data: saved ? userRecord(saved, ctx.siteUrl()) : undefined,
+    };
   });
 
   app.post('/api/v1/register', async (request) => {
@@ -86,9 +110,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     const passwordProblem = password ? checkPassword(password) : 'Password is required';
     if (passwordProblem) errors.newPassword = passwordProblem;
     const first = Object.values(errors)[0];
-    if (first || !username || !email) throw new HttpError(422, first ?? 'Please fill in the form.', { errors });
+    if (first || !username || !email)
+      throw new HttpError(422, first ?? 'Please fill in the form.', { errors });
     if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
-      throw new HttpError(409, 'This user name is already taken.', { errors: { username: 'This user name is already taken.' } });
+      throw new HttpError(409, 'This user name is already taken.', {
+        errors: { username: 'This user name is already taken.' },
+      });
     }
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
       throw new HttpError(409, 'An account with this e-mail address already exists.', {
@@ -100,22 +127,37 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     const passwordHash = await hashPassword(password);
     const id = Number(
       db
-        .prepare('INSERT INTO users (username, email, password_hash, is_active, photo, created_at) VALUES (?, ?, ?, 0, ?, ?)')
+        .prepare(
+          'INSERT INTO users (username, email, password_hash, is_active, photo, created_at) VALUES (?, ?, ?, 0, ?, ?)',
+        )
         .run(username, email, passwordHash, photo, localDateTime(new Date())).lastInsertRowid,
     );
     const link = `${ctx.siteUrl()}api/v1/activate/${issueToken(db, id, 'activation')}`;
     ctx.log(`E-mail to ${maskEmail(email)}: activate your Lumora account at ${link}`);
-    return { success: true, message: 'Your account has been created. Please check your e-mail to activate it.' };
+    return {
+      success: true,
+      message: 'Your account has been created. Please check your e-mail to activate it.',
+    };
   });
 
   app.get('/api/v1/activate/:token', async (request: TokenRequest, reply) => {
     const userId = userIdForToken(db, request.params.token, 'activation');
     if (userId === undefined) {
-      return sendPage(reply, 400, 'Link expired', '<p>This activation link is not valid any more. Register again or sign in if you already activated your account.</p>');
+      return sendPage(
+        reply,
+        400,
+        'Link expired',
+        '<p>This activation link is not valid any more. Register again or sign in if you already activated your account.</p>',
+      );
     }
     db.prepare('UPDATE users SET is_active = 1 WHERE id = ?').run(userId);
     revokeToken(db, request.params.token);
-    return sendPage(reply, 200, 'Account activated', '<p>Your account is active. You can sign in to the Lumora app now.</p>');
+    return sendPage(
+      reply,
+      200,
+      'Account activated',
+      '<p>Your account is active. You can sign in to the Lumora app now.</p>',
+    );
   });
 
   app.post('/api/v1/forgotPassword', async (request) => {
@@ -123,13 +165,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     const email = field(form, 'email');
     if (!email) throw new HttpError(422, 'Please enter your e-mail address.');
     if (checkEmail(email)) throw new HttpError(422, 'Enter a valid e-mail address.');
-    const user = db.prepare('SELECT id FROM users WHERE email = ? AND is_channel = 0').get(email) as { id: number } | undefined;
+    const user = db
+      .prepare('SELECT id FROM users WHERE email = ? AND is_channel = 0')
+      .get(email) as { id: number } | undefined;
     if (user) {
       const link = `${ctx.siteUrl()}api/v1/resetPassword/${issueToken(db, user.id, 'reset')}`;
       ctx.log(`E-mail to ${maskEmail(email)}: choose a new Lumora password at ${link}`);
     }
     // The same answer whether or not an account uses the address, so it cannot be used to find accounts.
-    return { success: true, message: 'If an account uses this address, we have sent it a link to choose a new password.' };
+    return {
+      success: true,
+      message: 'If an account uses this address, we have sent it a link to choose a new password.',
+    };
   });
 
   const resetForm = (token: string, problem = ''): string =>
@@ -141,7 +188,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
 
   app.get('/api/v1/resetPassword/:token', async (request: TokenRequest, reply) => {
     if (userIdForToken(db, request.params.token, 'reset') === undefined) {
-      return sendPage(reply, 400, 'Link expired', '<p>This link is not valid any more. Ask the app for a new one.</p>');
+      return sendPage(
+        reply,
+        400,
+        'Link expired',
+        '<p>This link is not valid any more. Ask the app for a new one.</p>',
+      );
     }
     return sendPage(reply, 200, 'Choose a new password', resetForm(request.params.token));
   });
@@ -149,39 +201,77 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
   app.post('/api/v1/resetPassword/:token', async (request: TokenRequest, reply) => {
     const { token } = request.params;
     const userId = userIdForToken(db, token, 'reset');
-    if (userId === undefined) return sendPage(reply, 400, 'Link expired', '<p>This link is not valid any more. Ask the app for a new one.</p>');
+    if (userId === undefined)
+      return sendPage(
+        reply,
+        400,
+        'Link expired',
+        '<p>This link is not valid any more. Ask the app for a new one.</p>',
+      );
     const form = await readForm(request);
     const password = form.fields.get('newPassword') ?? '';
     const problem = checkPassword(password);
     if (problem) return sendPage(reply, 422, 'Choose a new password', resetForm(token, problem));
-    db.prepare('UPDATE users SET password_hash = ?, is_active = 1 WHERE id = ?').run(await hashPassword(password), userId);
+    db.prepare('UPDATE users SET password_hash = ?, is_active = 1 WHERE id = ?').run(
+      await hashPassword(password),
+      userId,
+    );
     // A new password ends every sign-in made with the old one.
     revokeAllTokens(db, userId, ['bearer', 'session', 'reset']);
-    return sendPage(reply, 200, 'Password saved', '<p>Your new password is saved. Sign in to the app with it.</p>');
+    return sendPage(
+      reply,
+      200,
+      'Password saved',
+      '<p>Your new password is saved. Sign in to the app with it.</p>',
+    );
   });
 
   app.post('/api/v1/oauth', async (request, reply) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.status(400).send({ status: false, message: 'Send the sign-in details as a JSON object.' });
+      return reply
+        .status(400)
+        .send({ status: false, message: 'Send the sign-in details as a JSON object.' });
     }
     if (!ctx.devSocialSignIn) {
-      return reply.status(403).send({ status: false, message: 'Social sign-in is not available on this server.' });
+      return reply
+        .status(403)
+        .send({ status: false, message: 'Social sign-in is not available on this server.' });
     }
     const fields = body as Record<string, unknown>;
-    const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
+    const text = (value: unknown): string | undefined =>
+      typeof value === 'string' && value.trim() ? value.trim() : undefined;
     const provider = text(fields.provider);
     const socialId = text(fields.socialId);
     const credentials = fields.credentials;
     const providerToken =
-      credentials && typeof credentials === 'object' ? text((credentials as Record<string, unknown>).access_token) : undefined;
+      credentials && typeof credentials === 'object'
+        ? text((credentials as Record<string, unknown>).access_token)
+        : undefined;
     const email = text(fields.email);
-    if (!provider || !(SOCIAL_PROVIDERS as readonly string[]).includes(provider) || !socialId || socialId.length > 200 || !providerToken) {
-      return { status: false, message: 'The sign-in needs provider, socialId and credentials.access_token.' };
+    if (
+      !provider ||
+      !(SOCIAL_PROVIDERS as readonly string[]).includes(provider) ||
+      !socialId ||
+      socialId.length > 200 ||
+      !providerToken
+    ) {
+      return {
+        status: false,
+        message: 'The sign-in needs provider, socialId and credentials.access_token.',
+      };
     }
-    if (email && checkEmail(email)) return { status: false, message: 'The e-mail address is not valid.' };
+    if (email && checkEmail(email))
+      return { status: false, message: 'The e-mail address is not valid.' };
     // Development sign-in: the provider's token is accepted as it is, without asking the provider.
-    const userId = linkSocialAccount(ctx, provider, socialId, email, text(fields.firstname) ?? '', text(fields.lastname) ?? '');
+    const userId = linkSocialAccount(
+      ctx,
+      provider,
+      socialId,
+      email,
+      text(fields.firstname) ?? '',
+      text(fields.lastname) ?? '',
+    );
     rememberPushToken(userId, text(fields.fcm_token));
     return { status: true, message: 'Signed in.', oauth_access_token: signIn(reply, userId) };
   });
@@ -197,25 +287,41 @@ function linkSocialAccount(
 ): number {
   const { db } = ctx;
   return db.transaction((): number => {
-    const linked = db.prepare('SELECT user_id FROM social_accounts WHERE provider = ? AND social_id = ?').get(provider, socialId) as
-      | { user_id: number }
-      | undefined;
+    const linked = db
+      .prepare('SELECT user_id FROM social_accounts WHERE provider = ? AND social_id = ?')
+      .get(provider, socialId) as { user_id: number } | undefined;
     if (linked) return linked.user_id;
     const byEmail = email
-      ? (db.prepare('SELECT id FROM users WHERE email = ? AND is_channel = 0').get(email) as { id: number } | undefined)
+      ? (db.prepare('SELECT id FROM users WHERE email = ? AND is_channel = 0').get(email) as
+          { id: number } | undefined)
       : undefined;
     let userId = byEmail?.id;
     if (userId === undefined) {
-      const base = (email?.split('@')[0] ?? `${provider}-user`).replace(/[^A-Za-z0-9._-]/g, '').slice(0, 24) || `${provider}-user`;
+      const base =
+        (email?.split('@')[0] ?? `${provider}-user`).replace(/[^A-Za-z0-9._-]/g, '').slice(0, 24) ||
+        `${provider}-user`;
       let username = base.length >= 3 ? base : `${base}-${provider}`;
-      for (let n = 2; db.prepare('SELECT 1 FROM users WHERE username = ?').get(username); n += 1) username = `${base}-${n}`;
+      for (let n = 2; db.prepare('SELECT 1 FROM users WHERE username = ?').get(username); n += 1)
+        username = `${base}-${n}`;
       userId = Number(
         db
-          .prepare('INSERT INTO users (username, email, is_active, first_name, last_name, created_at) VALUES (?, ?, 1, ?, ?, ?)')
-          .run(username, email ?? null, firstName.slice(0, 60), lastName.slice(0, 60), localDateTime(new Date())).lastInsertRowid,
+          .prepare(
+            'INSERT INTO users (username, email, is_active, first_name, last_name, created_at) VALUES (?, ?, 1, ?, ?, ?)',
+          )
+          .run(
+            username,
+            email ?? null,
+            firstName.slice(0, 60),
+            lastName.slice(0, 60),
+            localDateTime(new Date()),
+          ).lastInsertRowid,
       );
     }
-    db.prepare('INSERT INTO social_accounts (provider, social_id, user_id) VALUES (?, ?, ?)').run(provider, socialId, userId);
+    db.prepare('INSERT INTO social_accounts (provider, social_id, user_id) VALUES (?, ?, ?)').run(
+      provider,
+      socialId,
+      userId,
+    );
     return userId;
   })();
 }
@@ -250,7 +356,9 @@ async function updateProfile(ctx: EventsContext, user: UserRow, form: FormBody):
     twitter: checkWebAddress,
     username: (v) =>
       checkUsername(v) ??
-      (db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(v, user.id) ? 'This user name is already taken.' : undefined),
+      (db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(v, user.id)
+        ? 'This user name is already taken.'
+        : undefined),
     email: (v) =>
       checkEmail(v) ??
       (db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(v, user.id)
@@ -271,7 +379,8 @@ async function updateProfile(ctx: EventsContext, user: UserRow, form: FormBody):
   if (newPassword) {
     const problem = checkPassword(newPassword);
     if (problem) errors.newPassword = problem;
-    if (user.password_hash && !currentPassword) errors.password = 'Enter your current password to choose a new one.';
+    if (user.password_hash && !currentPassword)
+      errors.password = 'Enter your current password to choose a new one.';
     else if (user.password_hash && !(await verifyPassword(currentPassword, user.password_hash))) {
       errors.password = 'The current password is not correct.';
     }
@@ -279,7 +388,12 @@ async function updateProfile(ctx: EventsContext, user: UserRow, form: FormBody):
 
   const picture = form.files.get('photo');
   const photoText = field(form, 'photo');
-  if (!picture && photoText !== undefined && photoText !== user.photo && photoText !== absolute(ctx.siteUrl(), user.photo)) {
+  if (
+    !picture &&
+    photoText !== undefined &&
+    photoText !== user.photo &&
+    photoText !== absolute(ctx.siteUrl(), user.photo)
+  ) {
     errors.photo = 'Choose a new picture from your phone to change it.';
   }
 
@@ -300,6 +414,6 @@ async function updateProfile(ctx: EventsContext, user: UserRow, form: FormBody):
     assignments.push('password_hash = ?');
     params.push(await hashPassword(newPassword));
   }
-  if (assignments.length > 0) db.prepare(`UPDATE users SET ${assignments.join(', ')} WHERE id = ?`).run(...params, user.id);
+  if (assignments.length > 0)
+    db.prepare(`UPDATE users SET ${assignments.join(', ')} WHERE id = ?`).run(...params, user.id);
 }
-

@@ -22,23 +22,30 @@ export function registerChannelRoutes(app: FastifyInstance, ctx: EventsContext):
       isSubscribed: withSubscription ? row.is_subscribed === 1 : undefined,
     });
   const requireChannel = (id: number): void => {
-    if (!db.prepare('SELECT 1 FROM users WHERE id = ? AND is_channel = 1').get(id)) throw new HttpError(404, 'This channel does not exist.');
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ? AND is_channel = 1').get(id))
+      throw new HttpError(404, 'This channel does not exist.');
   };
   const followed = (userId: number): ChannelRow[] =>
     db
-      .prepare(`${CHANNEL_SELECT} JOIN subscriptions f ON f.channel_id = u.id AND f.user_id = ? WHERE u.is_channel = 1 ORDER BY f.created_at, u.id`)
+      .prepare(
+        `${CHANNEL_SELECT} JOIN subscriptions f ON f.channel_id = u.id AND f.user_id = ? WHERE u.is_channel = 1 ORDER BY f.created_at, u.id`,
+      )
       .all(userId, userId) as ChannelRow[];
 
   app.get('/api/v1/channels', async (request) => {
     const user = bearerUser(db, request);
-    const rows = db.prepare(`${CHANNEL_SELECT} WHERE u.is_channel = 1 ORDER BY u.first_name, u.last_name, u.id`).all(user?.id ?? 0) as ChannelRow[];
+    const rows = db
+      .prepare(`${CHANNEL_SELECT} WHERE u.is_channel = 1 ORDER BY u.first_name, u.last_name, u.id`)
+      .all(user?.id ?? 0) as ChannelRow[];
     return { data: rows.map((row) => record(row, true)) };
   });
 
   app.get('/api/v1/user/:id', async (request: IdRequest) => {
     const id = pathId(request.params.id, 'channel id');
     const user = bearerUser(db, request);
-    const row = db.prepare(`${CHANNEL_SELECT} WHERE u.id = ? AND u.is_channel = 1`).get(user?.id ?? 0, id) as ChannelRow | undefined;
+    const row = db
+      .prepare(`${CHANNEL_SELECT} WHERE u.id = ? AND u.is_channel = 1`)
+      .get(user?.id ?? 0, id) as ChannelRow | undefined;
     if (!row) throw new HttpError(404, 'This channel does not exist.');
     return record(row, true);
   });
@@ -65,7 +72,9 @@ export function registerChannelRoutes(app: FastifyInstance, ctx: EventsContext):
     const user = requireBearerUser(db, request);
     const id = pathId(request.params.id, 'channel id');
     requireChannel(id);
-    db.prepare('INSERT OR IGNORE INTO subscriptions (user_id, channel_id, created_at) VALUES (?, ?, ?)').run(user.id, id, localDateTime(new Date()));
+    db.prepare(
+      'INSERT OR IGNORE INTO subscriptions (user_id, channel_id, created_at) VALUES (?, ?, ?)',
+    ).run(user.id, id, localDateTime(new Date()));
     return { success: true, message: 'You follow this channel now.' };
   });
 

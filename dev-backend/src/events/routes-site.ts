@@ -11,7 +11,12 @@ import { UPLOAD_NAME } from './uploads';
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
-function sendPicture(request: FastifyRequest, reply: FastifyReply, data: Buffer, type: string): FastifyReply {
+function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  data: Buffer,
+  type: string,
+): FastifyReply {
   const etag = `"${createHash('sha1').update(data).digest('base64url')}"`;
   reply.header('cache-control', LONG_CACHE).header('etag', etag);
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();
@@ -22,25 +27,39 @@ function sendPicture(request: FastifyRequest, reply: FastifyReply, data: Buffer,
 export function registerSiteRoutes(app: FastifyInstance, ctx: EventsContext): void {
   const defaultAvatar = drawDefaultAvatar();
 
-  app.get('/static/default-avatar.png', async (request, reply) => sendPicture(request, reply, defaultAvatar, 'image/png'));
+  app.get('/static/default-avatar.png', async (request, reply) =>
+    sendPicture(request, reply, defaultAvatar, 'image/png'),
+  );
 
-  app.get('/media/v1/:kind/:file', async (request: FastifyRequest<{ Params: { kind: string; file: string } }>, reply) => {
-    const { kind, file } = request.params;
-    const name = file.endsWith('.png') ? file.slice(0, -4) : '';
-    if (!isPictureKind(kind) || !PICTURE_NAME.test(name)) {
-      return reply.status(404).send({ message: 'There is no such picture.' });
-    }
-    const data = ctx.pictures.get(`${kind}/${name}`, () => drawPicture(kind, name));
-    return sendPicture(request, reply, data, 'image/png');
-  });
+  app.get(
+    '/media/v1/:kind/:file',
+    async (request: FastifyRequest<{ Params: { kind: string; file: string } }>, reply) => {
+      const { kind, file } = request.params;
+      const name = file.endsWith('.png') ? file.slice(0, -4) : '';
+      if (!isPictureKind(kind) || !PICTURE_NAME.test(name)) {
+        return reply.status(404).send({ message: 'There is no such picture.' });
+      }
+      const data = ctx.pictures.get(`${kind}/${name}`, () => drawPicture(kind, name));
+      return sendPicture(request, reply, data, 'image/png');
+    },
+  );
 
-  app.get('/media/uploads/:file', async (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
-    const { file } = request.params;
-    // The name must be one the service generated; it is checked before it is joined to the folder.
-    const path = UPLOAD_NAME.test(file) ? join(ctx.uploadsDir, file) : undefined;
-    if (!path || !existsSync(path)) return reply.status(404).send({ message: 'There is no such picture.' });
-    return sendPicture(request, reply, readFileSync(path), file.endsWith('.png') ? 'image/png' : 'image/jpeg');
-  });
+  app.get(
+    '/media/uploads/:file',
+    async (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
+      const { file } = request.params;
+      // The name must be one the service generated; it is checked before it is joined to the folder.
+      const path = UPLOAD_NAME.test(file) ? join(ctx.uploadsDir, file) : undefined;
+      if (!path || !existsSync(path))
+        return reply.status(404).send({ message: 'There is no such picture.' });
+      return sendPicture(
+        request,
+        reply,
+        readFileSync(path),
+        file.endsWith('.png') ? 'image/png' : 'image/jpeg',
+      );
+    },
+  );
 
   const page = (key: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
     const content = SITE_PAGES[key];
@@ -49,29 +68,61 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: EventsContext): vo
   app.get('/terms-of-use', page('terms-of-use'));
   app.get('/account/settings', page('account-settings'));
 
-  app.get('/site/pages/:slug', async (request: FastifyRequest<{ Params: { slug: string } }>, reply) => {
-    const content = Object.prototype.hasOwnProperty.call(SITE_PAGES, request.params.slug) ? SITE_PAGES[request.params.slug] : undefined;
-    if (!content) return sendPage(reply, 404, 'Page not found', '<p>There is no page at this address.</p>');
-    return sendPage(reply, 200, content.title, content.html);
-  });
+  app.get(
+    '/site/pages/:slug',
+    async (request: FastifyRequest<{ Params: { slug: string } }>, reply) => {
+      const content = Object.prototype.hasOwnProperty.call(SITE_PAGES, request.params.slug)
+        ? SITE_PAGES[request.params.slug]
+        : undefined;
+      if (!content)
+        return sendPage(reply, 404, 'Page not found', '<p>There is no page at this address.</p>');
+      return sendPage(reply, 200, content.title, content.html);
+    },
+  );
 
   const eventTitle = (id: number): string | undefined =>
-    (ctx.db.prepare('SELECT title FROM events WHERE id = ?').get(id) as { title: string } | undefined)?.title;
+    (
+      ctx.db.prepare('SELECT title FROM events WHERE id = ?').get(id) as
+        { title: string } | undefined
+    )?.title;
 
-  app.get('/site/events/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-    const title = eventTitle(pathId(request.params.id, 'event id'));
-    if (!title) return sendPage(reply, 404, 'Event not found', '<p>This event does not exist (any more).</p>');
-    return sendPage(reply, 200, title, `<p>${escapeHtml(title)} is listed on Lumora. Open the app to see the details and save it.</p>`);
-  });
+  app.get(
+    '/site/events/:id',
+    async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+      const title = eventTitle(pathId(request.params.id, 'event id'));
+      if (!title)
+        return sendPage(
+          reply,
+          404,
+          'Event not found',
+          '<p>This event does not exist (any more).</p>',
+        );
+      return sendPage(
+        reply,
+        200,
+        title,
+        `<p>${escapeHtml(title)} is listed on Lumora. Open the app to see the details and save it.</p>`,
+      );
+    },
+  );
 
-  app.get('/site/tickets/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-    const title = eventTitle(pathId(request.params.id, 'event id'));
-    if (!title) return sendPage(reply, 404, 'Event not found', '<p>This event does not exist (any more).</p>');
-    return sendPage(
-      reply,
-      200,
-      `Tickets: ${title}`,
-      `<p>This is the organiser's own ticket shop for ${escapeHtml(title)}. On the local stack it sells nothing.</p>`,
-    );
-  });
+  app.get(
+    '/site/tickets/:id',
+    async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+      const title = eventTitle(pathId(request.params.id, 'event id'));
+      if (!title)
+        return sendPage(
+          reply,
+          404,
+          'Event not found',
+          '<p>This event does not exist (any more).</p>',
+        );
+      return sendPage(
+        reply,
+        200,
+        `Tickets: ${title}`,
+        `<p>This is the organiser's own ticket shop for ${escapeHtml(title)}. On the local stack it sells nothing.</p>`,
+      );
+    },
+  );
 }

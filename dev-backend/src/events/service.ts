@@ -15,7 +15,10 @@ import { registerWebApp } from './web-app';
 function isLocalOrigin(origin: string): boolean {
   try {
     const { hostname, protocol } = new URL(origin);
-    return (protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
+    );
   } catch {
     return false;
   }
@@ -26,7 +29,11 @@ export async function buildEventsService(ctx: EventsContext): Promise<FastifyIns
   const app = Fastify({
     logger: false,
     bodyLimit: 4 * 1024 * 1024,
-    routerOptions: { querystringParser: parseQueryString, maxParamLength: 300, ignoreTrailingSlash: true },
+    routerOptions: {
+      querystringParser: parseQueryString,
+      maxParamLength: 300,
+      ignoreTrailingSlash: true,
+    },
   });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLocalOrigin(origin)),

@@ -34,7 +34,11 @@ export function issueToken(db: Db, userId: number, kind: TokenKind): string {
 }
 
 /** The user a token stands for, if it is of the given kind and has not expired. */
-export function userIdForToken(db: Db, token: string | undefined, kind: TokenKind): number | undefined {
+export function userIdForToken(
+  db: Db,
+  token: string | undefined,
+  kind: TokenKind,
+): number | undefined {
   if (!token || token.length > 200) return undefined;
   const row = db
     .prepare('SELECT user_id, expires_at FROM auth_tokens WHERE digest = ? AND kind = ?')
@@ -88,11 +92,15 @@ export function requireBearerUser(db: Db, request: FastifyRequest): UserRow {
 
 /** The user a plain call's session cookie names, falling back to a bearer token if one is sent. */
 export function cookieUser(db: Db, request: FastifyRequest): UserRow | undefined {
-  return findUser(db, userIdForToken(db, sessionToken(request), 'session')) ?? bearerUser(db, request);
+  return (
+    findUser(db, userIdForToken(db, sessionToken(request), 'session')) ?? bearerUser(db, request)
+  );
 }
 
 export function setSessionCookie(db: Db, reply: FastifyReply, userId: number): void {
-  writeCookie(reply, SESSION_COOKIE, issueToken(db, userId, 'session'), { maxAgeSeconds: LIFETIME_MS.session / 1000 });
+  writeCookie(reply, SESSION_COOKIE, issueToken(db, userId, 'session'), {
+    maxAgeSeconds: LIFETIME_MS.session / 1000,
+  });
 }
 
 export function clearSessionCookie(reply: FastifyReply): void {

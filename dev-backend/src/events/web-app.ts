@@ -50,7 +50,12 @@ export function fileInside(root: string, urlPath: string): string | undefined {
   if (decoded.includes('\0')) return undefined;
   const target = resolve(root, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
   const inside = relative(root, target);
-  if (inside === '' || inside.startsWith('..') || inside.split(sep).some((part) => part.startsWith('.'))) return undefined;
+  if (
+    inside === '' ||
+    inside.startsWith('..') ||
+    inside.split(sep).some((part) => part.startsWith('.'))
+  )
+    return undefined;
   try {
     return statSync(target).isFile() ? target : undefined;
   } catch {
@@ -66,7 +71,11 @@ function sendFile(reply: FastifyReply, file: string): FastifyReply {
     : /[\\/]_expo[\\/]static[\\/]/.test(file)
       ? 'public, max-age=31536000, immutable'
       : 'public, max-age=3600';
-  return reply.type(type).header('cache-control', cache).header('x-content-type-options', 'nosniff').send(createReadStream(file));
+  return reply
+    .type(type)
+    .header('cache-control', cache)
+    .header('x-content-type-options', 'nosniff')
+    .send(createReadStream(file));
 }
 
 export function registerWebApp(app: FastifyInstance, webDir: string | undefined): void {
@@ -74,9 +83,13 @@ export function registerWebApp(app: FastifyInstance, webDir: string | undefined)
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
     const readable = request.method === 'GET' || request.method === 'HEAD';
-    const file = readable && root && !/^\/(api|media|static)(\/|$)/.test(path) ? fileInside(root, path) : undefined;
+    const file =
+      readable && root && !/^\/(api|media|static)(\/|$)/.test(path)
+        ? fileInside(root, path)
+        : undefined;
     if (file) return sendFile(reply, file);
-    const isPage = readable && !/^\/(api|media|static)(\/|$)/.test(path) && !/\.[A-Za-z0-9]{1,8}$/.test(path);
+    const isPage =
+      readable && !/^\/(api|media|static)(\/|$)/.test(path) && !/\.[A-Za-z0-9]{1,8}$/.test(path);
     if (!isPage) {
       const message = 'There is nothing at this address.';
       return reply.status(404).send({ success: false, message, error: { message } });

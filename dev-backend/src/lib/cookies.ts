@@ -22,9 +22,18 @@ export interface CookieOptions {
   maxAgeSeconds: number;
 }
 
-export function writeCookie(reply: FastifyReply, name: string, value: string, options: CookieOptions): void {
-  if (!/^[A-Za-z0-9_-]+$/.test(name) || !/^[A-Za-z0-9_-]*$/.test(value)) throw new Error('Cookie names and values must be URL-safe.');
-  reply.header('set-cookie', `${name}=${value}; Path=/; Max-Age=${Math.floor(options.maxAgeSeconds)}; HttpOnly; SameSite=Lax`);
+export function writeCookie(
+  reply: FastifyReply,
+  name: string,
+  value: string,
+  options: CookieOptions,
+): void {
+  if (!/^[A-Za-z0-9_-]+$/.test(name) || !/^[A-Za-z0-9_-]*$/.test(value))
+    throw new Error('Cookie names and values must be URL-safe.');
+  reply.header(
+    'set-cookie',
+    `${name}=${value}; Path=/; Max-Age=${Math.floor(options.maxAgeSeconds)}; HttpOnly; SameSite=Lax`,
+  );
 }
 
 export function expireCookie(reply: FastifyReply, name: string): void {

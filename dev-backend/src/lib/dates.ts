@@ -54,6 +54,7 @@ export function parseDayMonthYear(text: string): Date | undefined {
 
 function realDay(year: number, month: number, day: number): Date | undefined {
   const date = new Date(year, month - 1, day);
-  const valid = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  const valid =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return valid ? date : undefined;
 }

@@ -14,7 +14,13 @@ export interface FormBody {
   files: Map<string, UploadedFile>;
 }
 
-export const FORM_LIMITS = { fileSize: 2 * 1024 * 1024, files: 2, fields: 40, fieldSize: 64 * 1024, parts: 42 };
+export const FORM_LIMITS = {
+  fileSize: 2 * 1024 * 1024,
+  files: 2,
+  fields: 40,
+  fieldSize: 64 * 1024,
+  parts: 42,
+};
 
 /** Lets the service read url-encoded forms (with qs, like the query strings) beside multipart. */
 export function acceptUrlEncodedForms(app: FastifyInstance): void {
@@ -23,7 +29,10 @@ export function acceptUrlEncodedForms(app: FastifyInstance): void {
     { parseAs: 'string', bodyLimit: 256 * 1024 },
     (_request, body, done) => {
       try {
-        done(null, qs.parse(String(body), { depth: 1, parameterLimit: FORM_LIMITS.fields, arrayLimit: 0 }));
+        done(
+          null,
+          qs.parse(String(body), { depth: 1, parameterLimit: FORM_LIMITS.fields, arrayLimit: 0 }),
+        );
       } catch {
         done(new HttpError(400, 'The form could not be read.'), undefined);
       }
@@ -62,7 +71,8 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
     } catch (error) {
       if (error instanceof HttpError) throw error;
       const code = (error as { code?: unknown }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'The picture is too large (at most 2 MB).');
+      if (code === 'FST_REQ_FILE_TOO_LARGE')
+        throw new HttpError(413, 'The picture is too large (at most 2 MB).');
       throw new HttpError(400, 'The form could not be read.');
     }
     return { fields, files };

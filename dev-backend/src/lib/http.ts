@@ -15,12 +15,17 @@ export class HttpError extends Error {
  * The events service's error answer. Callers read either `message` or `error.message`, so both
  * carry the same text; `success` is false for the callers that test it.
  */
-export function errorAnswer(message: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function errorAnswer(
+  message: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { success: false, message, error: { message }, ...extra };
 }
 
 function isFastifyError(error: unknown): error is FastifyError {
-  return error instanceof Error && typeof (error as { statusCode?: unknown }).statusCode === 'number';
+  return (
+    error instanceof Error && typeof (error as { statusCode?: unknown }).statusCode === 'number'
+  );
 }
 
 /**
@@ -36,10 +41,17 @@ export function installErrorHandling(
     if (error instanceof HttpError) {
       return reply.status(error.status).send(shape(error.message, error.extra));
     }
-    if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    if (
+      isFastifyError(error) &&
+      error.statusCode !== undefined &&
+      error.statusCode >= 400 &&
+      error.statusCode < 500
+    ) {
       return reply.status(error.statusCode).send(shape(clientMessage(error)));
     }
-    log(`Unexpected failure on ${request.method} ${request.url.split('?')[0]}: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    log(
+      `Unexpected failure on ${request.method} ${request.url.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
     return reply.status(500).send(shape('Something went wrong on our side. Please try again.'));
   });
 }
@@ -62,7 +74,8 @@ function clientMessage(error: FastifyError): string {
 
 /** Reads a path id: digits only, as ids are sent as text in paths. */
 export function pathId(value: string | undefined, what = 'id'): number {
-  if (!value || !/^\d{1,12}$/.test(value)) throw new HttpError(400, `The ${what} must be a whole number.`);
+  if (!value || !/^\d{1,12}$/.test(value))
+    throw new HttpError(400, `The ${what} must be a whole number.`);
   return Number(value);
 }
 

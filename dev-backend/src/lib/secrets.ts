@@ -12,7 +12,13 @@ const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 const KEY_LENGTH = 32;
 
-function scrypt(password: string, salt: Buffer, cost: number, blockSize: number, parallel: number): Promise<Buffer> {
+function scrypt(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize: number,
+  parallel: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scryptCallback(
       password.normalize('NFKC'),
@@ -27,7 +33,14 @@ function scrypt(password: string, salt: Buffer, cost: number, blockSize: number,
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await scrypt(password, salt, COST, BLOCK_SIZE, PARALLEL);
-  return ['scrypt', COST, BLOCK_SIZE, PARALLEL, salt.toString('base64'), key.toString('base64')].join(':');
+  return [
+    'scrypt',
+    COST,
+    BLOCK_SIZE,
+    PARALLEL,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join(':');
 }
 
 let dummyHash: Promise<string> | undefined;
@@ -37,7 +50,10 @@ let dummyHash: Promise<string> | undefined;
  * a social sign-in) it still spends the same work on a throw-away hash, so the answer time does
  * not tell whether an account exists.
  */
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   const parts = (stored ?? '').split(':');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     dummyHash ??= hashPassword('not a password');
@@ -46,7 +62,13 @@ export async function verifyPassword(password: string, stored: string | null | u
   }
   const [cost, blockSize, parallel] = parts.slice(1, 4).map(Number);
   const saneParameters =
-    Number.isInteger(cost) && cost >= 1024 && cost <= 1 << 20 && blockSize >= 1 && blockSize <= 32 && parallel >= 1 && parallel <= 4;
+    Number.isInteger(cost) &&
+    cost >= 1024 &&
+    cost <= 1 << 20 &&
+    blockSize >= 1 &&
+    blockSize <= 32 &&
+    parallel >= 1 &&
+    parallel <= 4;
   if (!saneParameters) return false;
   const expected = Buffer.from(parts[5], 'base64');
   const actual = await scrypt(password, Buffer.from(parts[4], 'base64'), cost, blockSize, parallel);

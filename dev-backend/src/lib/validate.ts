@@ -2,7 +2,8 @@ import { parseIsoDate } from './dates';
 
 /** Field checks shared by registration, profile and account updates. Each returns a message or undefined. */
 
-const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+const EMAIL =
+  /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
 export function checkEmail(value: string): string | undefined {
   return value.length <= 254 && EMAIL.test(value) ? undefined : 'Enter a valid e-mail address.';
@@ -10,7 +11,8 @@ export function checkEmail(value: string): string | undefined {
 
 export function checkUsername(value: string): string | undefined {
   if (value.length < 3 || value.length > 30) return 'The user name must have 3 to 30 characters.';
-  if (!/^[A-Za-z0-9._-]+$/.test(value)) return 'The user name may contain only letters, digits, ".", "_" and "-".';
+  if (!/^[A-Za-z0-9._-]+$/.test(value))
+    return 'The user name may contain only letters, digits, ".", "_" and "-".';
   if (value.includes('@')) return 'The user name may not contain "@".';
   return undefined;
 }
@@ -30,14 +32,17 @@ export function checkName(value: string, label: string, min: number): string | u
 export function checkBirthday(value: string, today: Date): string | undefined {
   const date = parseIsoDate(value);
   if (!date) return 'The birthday must be a date written yyyy-mm-dd.';
-  if (date > today || date.getFullYear() < 1900) return 'The birthday must be a real date in the past.';
+  if (date > today || date.getFullYear() < 1900)
+    return 'The birthday must be a real date in the past.';
   return undefined;
 }
 
 export function checkWebAddress(value: string): string | undefined {
   try {
     const url = new URL(value);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && value.length <= 300 ? undefined : 'Enter a web address starting with https://.';
+    return (url.protocol === 'https:' || url.protocol === 'http:') && value.length <= 300
+      ? undefined
+      : 'Enter a web address starting with https://.';
   } catch {
     return 'Enter a web address starting with https://.';
   }

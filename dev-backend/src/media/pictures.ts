@@ -86,7 +86,9 @@ export function drawPicture(kind: PictureKind, name: string): Buffer {
   const base = baseColor(name, random);
   const raster = new Raster(width, height, base);
   raster.gradient(mix(base, WHITE, 0.18), mix(base, BLACK, 0.35));
-  const motif = CATEGORIES.find((c) => name === c.handle || name.startsWith(`${c.handle}-`))?.handle ?? random.pick(CATEGORIES).handle;
+  const motif =
+    CATEGORIES.find((c) => name === c.handle || name.startsWith(`${c.handle}-`))?.handle ??
+    random.pick(CATEGORIES).handle;
   if (kind === 'channel') {
     raster.ring(width / 2, height / 2, width * 0.36, width * 0.07, WHITE, 0.85);
     raster.circle(width / 2, height / 2, width * 0.16, WHITE, 0.85);

@@ -64,12 +64,28 @@ export class Raster {
   }
 
   rect(x: number, y: number, width: number, height: number, color: Rgb, alpha = 1): void {
-    this.fillWhere(x, y, x + width, y + height, color, alpha, (px, py) => px >= x && px < x + width && py >= y && py < y + height);
+    this.fillWhere(
+      x,
+      y,
+      x + width,
+      y + height,
+      color,
+      alpha,
+      (px, py) => px >= x && px < x + width && py >= y && py < y + height,
+    );
   }
 
   circle(cx: number, cy: number, radius: number, color: Rgb, alpha = 1): void {
     const r2 = radius * radius;
-    this.fillWhere(cx - radius, cy - radius, cx + radius, cy + radius, color, alpha, (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r2);
+    this.fillWhere(
+      cx - radius,
+      cy - radius,
+      cx + radius,
+      cy + radius,
+      color,
+      alpha,
+      (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r2,
+    );
   }
 
   ring(cx: number, cy: number, radius: number, thickness: number, color: Rgb, alpha = 1): void {
@@ -83,26 +99,50 @@ export class Raster {
 
   /** An ellipse, for the default avatar's shoulders. */
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1): void {
-    this.fillWhere(cx - rx, cy - ry, cx + rx, cy + ry, color, alpha, (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1);
+    this.fillWhere(
+      cx - rx,
+      cy - ry,
+      cx + rx,
+      cy + ry,
+      color,
+      alpha,
+      (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
+    );
   }
 
   triangle(points: readonly [number, number][], color: Rgb, alpha = 1): void {
     const [[ax, ay], [bx, by], [cx, cy]] = points;
     const side = (px: number, py: number, x1: number, y1: number, x2: number, y2: number): number =>
       (px - x2) * (y1 - y2) - (x1 - x2) * (py - y2);
-    this.fillWhere(Math.min(ax, bx, cx), Math.min(ay, by, cy), Math.max(ax, bx, cx), Math.max(ay, by, cy), color, alpha, (px, py) => {
-      const d1 = side(px, py, ax, ay, bx, by);
-      const d2 = side(px, py, bx, by, cx, cy);
-      const d3 = side(px, py, cx, cy, ax, ay);
-      const negative = d1 < 0 || d2 < 0 || d3 < 0;
-      const positive = d1 > 0 || d2 > 0 || d3 > 0;
-      return !(negative && positive);
-    });
+    this.fillWhere(
+      Math.min(ax, bx, cx),
+      Math.min(ay, by, cy),
+      Math.max(ax, bx, cx),
+      Math.max(ay, by, cy),
+      color,
+      alpha,
+      (px, py) => {
+        const d1 = side(px, py, ax, ay, bx, by);
+        const d2 = side(px, py, bx, by, cx, cy);
+        const d3 = side(px, py, cx, cy, ax, ay);
+        const negative = d1 < 0 || d2 < 0 || d3 < 0;
+        const positive = d1 > 0 || d2 > 0 || d3 > 0;
+        return !(negative && positive);
+      },
+    );
   }
 
   /** Diagonal bands across the whole raster. */
   stripes(period: number, width: number, color: Rgb, alpha = 1): void {
-    this.fillWhere(0, 0, this.width, this.height, color, alpha, (px, py) => (px + py) % period < width);
+    this.fillWhere(
+      0,
+      0,
+      this.width,
+      this.height,
+      color,
+      alpha,
+      (px, py) => (px + py) % period < width,
+    );
   }
 }
 

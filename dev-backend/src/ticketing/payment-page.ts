@@ -16,7 +16,8 @@ export interface PaymentPageOrder {
   state: string;
 }
 
-const money = (value: number): string => `${Number.isInteger(value) ? value : value.toFixed(2)} QAR`;
+const money = (value: number): string =>
+  `${Number.isInteger(value) ? value : value.toFixed(2)} QAR`;
 
 /**
  * The payment page of an order. "Pay" and "Cancel" record the outcome and then tell the app, which

@@ -68,7 +68,8 @@ function required(query: Query, name: string): string {
 }
 
 function amountOf(text: string, name: string): number {
-  if (!/^\d{1,9}(\.\d{1,4})?$/.test(text)) throw new HttpError(400, `The parameter ${name} must be an amount.`);
+  if (!/^\d{1,9}(\.\d{1,4})?$/.test(text))
+    throw new HttpError(400, `The parameter ${name} must be an amount.`);
   return Number(text);
 }
 
@@ -92,13 +93,17 @@ function parseStored(text: string): unknown {
  */
 export async function buildTicketingService(ctx: TicketingContext): Promise<FastifyInstance> {
   const { db } = ctx;
-  const app = Fastify({ logger: false, routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
+  });
   await app.register(cors, { origin: '*' });
   installErrorHandling(app, ctx.log, (message) => ({ result: false, status: false, message }));
   const query = (request: FastifyRequest): Query =>
     request.query && typeof request.query === 'object' ? (request.query as Query) : {};
   const eventRow = (id: number): TicketingEventRow | undefined =>
-    db.prepare('SELECT * FROM ticketing_events WHERE id = ?').get(id) as TicketingEventRow | undefined;
+    db.prepare('SELECT * FROM ticketing_events WHERE id = ?').get(id) as
+      TicketingEventRow | undefined;
 
   app.get('/api/v1/events/DAL_OV_Events.aspx', async (request, reply) => {
     const params = query(request);
@@ -108,7 +113,9 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
       if (!/^\d{1,12}$/.test(eventId)) return [];
       const event = eventRow(Number(eventId));
       if (!event) return [];
-      const kinds = db.prepare('SELECT * FROM ticketing_kinds WHERE event_id = ? ORDER BY position').all(event.id) as KindRow[];
+      const kinds = db
+        .prepare('SELECT * FROM ticketing_kinds WHERE event_id = ? ORDER BY position')
+        .all(event.id) as KindRow[];
       return kinds.map((kind) => {
         const record: Record<string, unknown> = {
           Ticketname: kind.name,
@@ -132,17 +139,22 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
       const orderText = required(params, 'orderid');
       const match = /^Q(\d{1,12})$/.exec(orderText);
       const order = match
-        ? (db.prepare('SELECT * FROM ticketing_orders WHERE id = ?').get(Number(match[1]) - ORDER_OFFSET) as OrderRow | undefined)
+        ? (db
+            .prepare('SELECT * FROM ticketing_orders WHERE id = ?')
+            .get(Number(match[1]) - ORDER_OFFSET) as OrderRow | undefined)
         : undefined;
-      if (!order) return reply.status(404).send({ result: false, message: 'There is no such order.' });
-      if (order.state !== 'created') return reply.status(409).send({ result: false, message: 'This order is already settled.' });
+      if (!order)
+        return reply.status(404).send({ result: false, message: 'There is no such order.' });
+      if (order.state !== 'created')
+        return reply.status(409).send({ result: false, message: 'This order is already settled.' });
       const cardType = required(params, 'cardtype');
-      if (cardType !== '3' && cardType !== '4') throw new HttpError(400, 'The parameter cardtype must be 3 or 4.');
+      if (cardType !== '3' && cardType !== '4')
+        throw new HttpError(400, 'The parameter cardtype must be 3 or 4.');
       const nationality = required(params, 'nationality').slice(0, 80);
       const token = newToken();
-      db.prepare('UPDATE ticketing_orders SET payment_digest = ?, nationality = ?, card_type = ? WHERE id = ?').run(
-        tokenDigest(token), nationality, cardType, order.id,
-      );
+      db.prepare(
+        'UPDATE ticketing_orders SET payment_digest = ?, nationality = ?, card_type = ? WHERE id = ?',
+      ).run(tokenDigest(token), nationality, cardType, order.id);
       return { result: true, data: `${ctx.siteUrl()}payment/${token}` };
     }
     throw new HttpError(400, 'The parameter type must be getEventsTicketDetails or encrypt.');
@@ -152,11 +164,17 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     const params = query(request);
     const coupon = required(params, 'coupon');
     required(params, 'email');
-    const voucher = db.prepare('SELECT code, status, balance FROM ticketing_vouchers WHERE code = ?').get(coupon.slice(0, 40)) as
-      | { code: string; status: string; balance: string }
-      | undefined;
+    const voucher = db
+      .prepare('SELECT code, status, balance FROM ticketing_vouchers WHERE code = ?')
+      .get(coupon.slice(0, 40)) as { code: string; status: string; balance: string } | undefined;
     if (!voucher) return [{ status: 'false', balance: 0, message: 'Invalid coupon code' }];
-    return [{ status: parseStored(voucher.status), balance: parseStored(voucher.balance), coupon: voucher.code }];
+    return [
+      {
+        status: parseStored(voucher.status),
+        balance: parseStored(voucher.balance),
+        coupon: voucher.code,
+      },
+    ];
   });
 
   app.get('/V5.0/eventbookings', async (request, reply) => {
@@ -167,21 +185,32 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     if (!event) return refuse('There is no such event.');
     if (event.is_customize) return refuse('This event is booked on the ticketing website only.');
     const count = Number(required(params, 'tkt_count'));
-    if (!Number.isInteger(count) || count < 1) return refuse('The number of tickets must be at least 1.');
+    if (!Number.isInteger(count) || count < 1)
+      return refuse('The number of tickets must be at least 1.');
     const perId = /^(\d{1,12})-(\d{1,4})$/.exec(required(params, 'NoOftktPerid'));
-    const kind = db.prepare('SELECT * FROM ticketing_kinds WHERE event_id = ? AND tkt_id = ?').get(event.id, required(params, 'ticket_id')) as
-      | KindRow
-      | undefined;
-    if (!kind || !isOffered(parseStored(kind.isdelete))) return refuse('This ticket kind is not on sale.');
-    if (!perId || Number(perId[1]) !== kind.tktprice_id || Number(perId[2]) !== count) return refuse('The ticket counts do not match.');
-    if (count > Math.max(1, kind.max_allowed ?? 1)) return refuse('Too many tickets of this kind for one booking.');
+    const kind = db
+      .prepare('SELECT * FROM ticketing_kinds WHERE event_id = ? AND tkt_id = ?')
+      .get(event.id, required(params, 'ticket_id')) as KindRow | undefined;
+    if (!kind || !isOffered(parseStored(kind.isdelete)))
+      return refuse('This ticket kind is not on sale.');
+    if (!perId || Number(perId[1]) !== kind.tktprice_id || Number(perId[2]) !== count)
+      return refuse('The ticket counts do not match.');
+    if (count > Math.max(1, kind.max_allowed ?? 1))
+      return refuse('Too many tickets of this kind for one booking.');
     const amount = amountOf(required(params, 'amount'), 'amount');
     const service = amountOf(param(params, 'tservice') || '0', 'tservice');
-    if (Math.abs(amount - kind.price * count) > 0.005 || Math.abs(service - (kind.service_charge ?? 0) * count) > 0.005) {
+    if (
+      Math.abs(amount - kind.price * count) > 0.005 ||
+      Math.abs(service - (kind.service_charge ?? 0) * count) > 0.005
+    ) {
       return refuse('The amount does not match the tickets.');
     }
     const bookedDate = required(params, 'bdate').slice(0, 10);
-    if (!parseIsoDate(bookedDate) || bookedDate < event.first_date || bookedDate > event.last_date) {
+    if (
+      !parseIsoDate(bookedDate) ||
+      bookedDate < event.first_date ||
+      bookedDate > event.last_date
+    ) {
       return refuse('Tickets are not sold for this date.');
     }
     const email = required(params, 'email');
@@ -189,65 +218,112 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     const name = required(params, 'name').slice(0, 100);
     const phone = required(params, 'phone');
     const prefix = param(params, 'prefix') ?? '';
-    if (!/^\d{4,15}$/.test(phone) || !/^\d{0,4}$/.test(prefix)) return refuse('The phone number is not valid.');
+    if (!/^\d{4,15}$/.test(phone) || !/^\d{0,4}$/.test(prefix))
+      return refuse('The phone number is not valid.');
     const id = Number(
       db
         .prepare(
           `INSERT INTO ticketing_orders (event_id, kind_id, ticket_count, amount, service, booked_date, booked_time, buyer_name,
            buyer_email, buyer_phone, buyer_prefix, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(event.id, kind.id, count, amount, service, bookedDate, param(params, 'btime') ?? event.start_time, name, email, phone, prefix, localDateTime(new Date()))
-        .lastInsertRowid,
+        .run(
+          event.id,
+          kind.id,
+          count,
+          amount,
+          service,
+          bookedDate,
+          param(params, 'btime') ?? event.start_time,
+          name,
+          email,
+          phone,
+          prefix,
+          localDateTime(new Date()),
+        ).lastInsertRowid,
     );
     ctx.log(`Ticketing: order E${id + ORDER_OFFSET} created (${count} ticket(s))`);
-    return [{ status: true, orderid: `E${id + ORDER_OFFSET}`, amount, tservice: service, message: 'Order created' }];
+    return [
+      {
+        status: true,
+        orderid: `E${id + ORDER_OFFSET}`,
+        amount,
+        tservice: service,
+        message: 'Order created',
+      },
+    ];
   });
 
   const orderForToken = (token: string): OrderRow | undefined =>
-    token.length > 200 ? undefined : (db.prepare('SELECT * FROM ticketing_orders WHERE payment_digest = ?').get(tokenDigest(token)) as OrderRow | undefined);
+    token.length > 200
+      ? undefined
+      : (db
+          .prepare('SELECT * FROM ticketing_orders WHERE payment_digest = ?')
+          .get(tokenDigest(token)) as OrderRow | undefined);
 
-  app.get('/payment/:token', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
-    const order = orderForToken(request.params.token);
-    if (!order) return reply.status(404).type('text/html; charset=utf-8').send('<!doctype html><title>Payment</title><p>This payment link is not valid.</p>');
-    const event = eventRow(order.event_id);
-    const kind = db.prepare('SELECT name FROM ticketing_kinds WHERE id = ?').get(order.kind_id) as { name: string } | undefined;
-    const { html, nonce } = paymentPage({
-      orderId: `E${order.id + ORDER_OFFSET}`,
-      eventTitle: event?.title ?? '',
-      ticketName: kind?.name ?? '',
-      ticketCount: order.ticket_count,
-      bookedDate: order.booked_date,
-      bookedTime: order.booked_time,
-      amount: order.amount,
-      service: order.service,
-      buyerName: order.buyer_name,
-      nationality: order.nationality,
-      cardType: order.card_type,
-      state: order.state,
-    });
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header(
-        'content-security-policy',
-        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'`,
-      )
-      .send(html);
-  });
-
-  for (const [action, state] of [['pay', 'paid'], ['cancel', 'cancelled']] as const) {
-    app.post(`/payment/:token/${action}`, async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+  app.get(
+    '/payment/:token',
+    async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
       const order = orderForToken(request.params.token);
-      if (!order) return reply.status(404).send({ result: false, message: 'This payment link is not valid.' });
-      if (order.state !== 'created' && order.state !== state) {
-        return reply.status(409).send({ result: false, message: 'This order is already settled.' });
-      }
-      db.prepare('UPDATE ticketing_orders SET state = ? WHERE id = ?').run(state, order.id);
-      ctx.log(`Ticketing: order E${order.id + ORDER_OFFSET} ${state}`);
-      return { result: true, state };
-    });
+      if (!order)
+        return reply
+          .status(404)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><title>Payment</title><p>This payment link is not valid.</p>');
+      const event = eventRow(order.event_id);
+      const kind = db
+        .prepare('SELECT name FROM ticketing_kinds WHERE id = ?')
+        .get(order.kind_id) as { name: string } | undefined;
+      const { html, nonce } = paymentPage({
+        orderId: `E${order.id + ORDER_OFFSET}`,
+        eventTitle: event?.title ?? '',
+        ticketName: kind?.name ?? '',
+        ticketCount: order.ticket_count,
+        bookedDate: order.booked_date,
+        bookedTime: order.booked_time,
+        amount: order.amount,
+        service: order.service,
+        buyerName: order.buyer_name,
+        nationality: order.nationality,
+        cardType: order.card_type,
+        state: order.state,
+      });
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header(
+          'content-security-policy',
+          `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'`,
+        )
+        .send(html);
+    },
+  );
+
+  for (const [action, state] of [
+    ['pay', 'paid'],
+    ['cancel', 'cancelled'],
+  ] as const) {
+    app.post(
+      `/payment/:token/${action}`,
+      async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+        const order = orderForToken(request.params.token);
+        if (!order)
+          return reply
+            .status(404)
+            .send({ result: false, message: 'This payment link is not valid.' });
+        if (order.state !== 'created' && order.state !== state) {
+          return reply
+            .status(409)
+            .send({ result: false, message: 'This order is already settled.' });
+        }
+        db.prepare('UPDATE ticketing_orders SET state = ? WHERE id = ?').run(state, order.id);
+        ctx.log(`Ticketing: order E${order.id + ORDER_OFFSET} ${state}`);
+        return { result: true, state };
+      },
+    );
   }
 
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ result: false, message: 'There is nothing at this address.' }));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ result: false, message: 'There is nothing at this address.' }),
+  );
   return app;
 }

@@ -30,7 +30,7 @@ function Bullet() {
 const listStyles = {
   // Ordered lists count "1)", "2)" …
   decimal: { type: 'textual' as const, counterStyleRenderer: CounterStyle.numeric('0', '1', '2', '3', '4', '5', '6', '7', '8', '9').withSuffix(') ') },
-  disc: { type: 'unitary' as const, counterStyleRenderer: CounterStyle.cyclic('•'), Component: Bullet },
+  disc: { type: 'unitary' as const, counterStyleRenderer: CounterStyle.cyclic('•').withSuffix(null), Component: Bullet },
 };
 
 const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {

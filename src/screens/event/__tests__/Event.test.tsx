@@ -143,6 +143,8 @@ describe('buying a ticket', () => {
     ['ovEventId empty with a link', { ovEventId: '', onlineTicketLink: link }, [], { kind: 'linkPrompt', link, withScreenKey: false }],
     ['no id and no link', { ovEventId: '0' }, [], { kind: 'nothing' }],
     ['a ticketing id and no kinds known yet', { ovEventId: '12', onlineTicketLink: link }, [], { kind: 'refreshTickets' }],
+    ['a ticketing id with trailing text', { ovEventId: '12a', onlineTicketLink: link }, [], { kind: 'refreshTickets' }],
+    ['a negative ticketing id', { ovEventId: '-3', onlineTicketLink: link }, [], { kind: 'linkPrompt', link, withScreenKey: false }],
     ['plain ticket kinds', { ovEventId: '12' }, [{ Ticketname: 'A', IsCustomize: false }], { kind: 'bookInApp' }],
     ['a customised kind and a link', { ovEventId: '12', onlineTicketLink: link }, [{ IsCustomize: true }], { kind: 'linkPrompt', link, withScreenKey: true }],
     ['a customised kind and no link', { ovEventId: '12' }, [{ IsCustomize: 1 }], { kind: 'nothing' }],
