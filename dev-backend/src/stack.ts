@@ -1,7 +1,7 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { getMeta, openDatabase } from './db/database';
+import { getMeta, hasCurrentSchema, openDatabase } from './db/database';
 import { alignDates, seedDatabase, type DemoAccount } from './db/seed';
 import { buildEventsService } from './events/service';
 import { PictureCache } from './media/pictures';
@@ -66,7 +66,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const dataDir = resolve(options.dataDir);
   const databaseFile = join(dataDir, 'lumora.sqlite');
   const uploadsDir = join(dataDir, 'uploads');
-  if (options.reset) {
+  const stale = !options.reset && existsSync(databaseFile) && !hasCurrentSchema(databaseFile);
+  if (stale) log(`The database in ${dataDir} was made by an older version of the stack; reseeding it`);
+  if (options.reset || stale) {
     for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, uploadsDir])
       rmSync(file, { recursive: true, force: true });
   }

@@ -1,4 +1,10 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { CATEGORIES } from '../src/categories';
+import { startStack } from '../src/stack';
 import { addDays, localDateTime, startOfDay } from '../src/lib/dates';
 import {
   body,
@@ -214,5 +220,25 @@ describe('seeding', () => {
     expect(favourites.map((e) => e.id)).toContain(2);
     await again.stop();
     await stack.stop();
+  });
+});
+
+describe('a database left by an older version of the stack', () => {
+  it('is reseeded instead of crashing the start', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lumora-old-'));
+    const old = new Database(path.join(dir, 'lumora.sqlite'));
+    old.exec('CREATE TABLE events (id INTEGER PRIMARY KEY, title TEXT); CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT);');
+    old.exec("INSERT INTO meta VALUES ('seeded_on', '2020-01-01')");
+    old.close();
+    const lines: string[] = [];
+    const stack = await startStack({ dataDir: dir, port: 0, ticketingPort: 0, log: (line) => lines.push(line) });
+    try {
+      const answer = await fetch(`${stack.url}api/v1/events-test?page=1&range=week`);
+      expect(answer.status).toBe(200);
+      expect(lines.some((line) => line.includes('older version'))).toBe(true);
+    } finally {
+      await stack.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -119,12 +119,26 @@ CREATE TABLE IF NOT EXISTS ticketing_orders (
   payment_digest TEXT UNIQUE, created_at TEXT NOT NULL);
 `;
 
+/** Raised whenever the tables above change, so that a database made by an older stack is reseeded. */
+export const SCHEMA_VERSION = 1;
+
+/** Whether the database file was made with the current tables (false for an older stack's file). */
+export function hasCurrentSchema(file: string): boolean {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    return db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
+  } finally {
+    db.close();
+  }
+}
+
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   db.exec(SCHEMA);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }
 
