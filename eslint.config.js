@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['**/*.json', 'dist/**', 'node_modules/**', 'dev-backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.reports/**'],
+    ignores: ['**/*.json', 'dist/**', 'dist-*/**', '.reports-*/**', 'node_modules/**', 'dev-backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.reports/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

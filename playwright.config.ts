@@ -16,7 +16,9 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.LUMORA_PW_REPORT ?? '.reports/playwright.json' }]],
+  // Several runs in one checkout each need their own results folder (LUMORA_PW_OUTPUT).
+  outputDir: process.env.LUMORA_PW_OUTPUT ?? 'test-results',
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

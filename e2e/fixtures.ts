@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStack } from '../dev-backend/src/stack';
+import { webExportDir } from './webExportDir';
 
 /** The ticketing service listens this many ports above the events service (the web build's rule). */
 const TICKETING_PORT_OFFSET = 10;
@@ -48,7 +49,7 @@ export const test = base.extend<Fixtures>({
       port,
       ticketingPort: port + TICKETING_PORT_OFFSET,
       dataDir,
-      webDir: path.resolve(__dirname, '..', 'dist'),
+      webDir: webExportDir(),
       reset: true,
       log: () => {},
     });
