@@ -121,34 +121,43 @@ export function registerEventRoutes(app: FastifyInstance, ctx: EventsContext): v
     return { success: true, message: 'Removed from your favourites.' };
   });
 
+  // Titles are compared case-folded in JavaScript: SQLite's LIKE and lower() fold ASCII only, so
+  // "café" would miss "Language Café".
+  db.function('fold_case', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? value.toLocaleLowerCase('en') : null,
+  );
+
   app.get('/api/v1/eventsSuggestion', async (request) => {
     const q = query(request).q;
     if (q !== undefined && typeof q !== 'string')
       throw new HttpError(400, 'The parameter q must be a single text.');
-    const text = (q ?? '').trim().slice(0, 100);
+    // Blanks around the text are ignored; an empty (or blank) text suggests nothing, so a cleared
+    // search box shows no suggestions rather than the whole calendar.
+    const text = (q ?? '').trim().slice(0, 100).toLocaleLowerCase('en');
     if (!text) return { data: [] };
-    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = db
       .prepare(
         `SELECT ${EVENT_COLUMNS} FROM events e JOIN categories c ON c.id = e.category_id
-         WHERE e.end_at >= ? AND e.title LIKE ? ESCAPE '\\' ORDER BY e.start_at, e.id LIMIT 10`,
+         WHERE e.end_at >= ? AND instr(fold_case(e.title), ?) > 0 ORDER BY e.start_at, e.id LIMIT 10`,
       )
-      .all(localDateTime(startOfDay(ctx.now())), pattern) as EventRow[];
+      .all(localDateTime(startOfDay(ctx.now())), text) as EventRow[];
     return { data: list(rows) };
   });
 
   app.post('/api/v1/bannerList', async (request) => {
     const form = await readForm(request);
+    if (!form.fields.has('content') && !form.fields.has('channel_id'))
+      throw new HttpError(400, 'A banner list needs content or channel_id.');
     const content = field(form, 'content') ?? '';
     const channel = field(form, 'channel_id');
-    if (content && !/^\d{1,12}(,\d{1,12}){0,99}$/.test(content))
+    if (content && !/^\d{1,12}(\s*,\s*\d{1,12}){0,99}$/.test(content))
       throw new HttpError(400, 'The banner content is not a list of events.');
-    if (!content && !channel)
-      throw new HttpError(400, 'A banner list needs content or channel_id.');
     const channelId = channel === undefined ? undefined : pathId(channel, 'channel_id');
-    let rows = content
-      ? eventsByIds(db, content.split(',').map(Number))
-      : findEvents(db, { authorId: channelId }, ctx.now(), 1, 100).rows;
+    let rows: EventRow[] = [];
+    if (content) rows = eventsByIds(db, content.split(',').map((id) => Number(id.trim())));
+    else if (channelId !== undefined)
+      rows = findEvents(db, { authorId: channelId }, ctx.now(), 1, 100).rows;
+    // A banner whose fields select nothing lists nothing.
     if (content && channelId !== undefined)
       rows = rows.filter((row) => row.author_id === channelId);
     return {
