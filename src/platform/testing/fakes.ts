@@ -452,11 +452,13 @@ function createImageLibraryFake() {
   };
   let next: Answer<PickResult> = defaultPick;
   let picks = 0;
+  let pickOptions: { quality: number }[] = [];
   let copies: { image: PickedImage; limits: ScaleLimits; copy: ScaledImage }[] = [];
 
   const module: ImageLibrary = {
-    pickImage: async () => {
+    pickImage: async (options) => {
       picks += 1;
+      pickOptions = [...pickOptions, options];
       return settle(next);
     },
     makeScaledCopy: async (image, limits) => {
@@ -476,12 +478,17 @@ function createImageLibraryFake() {
     get pickCount() {
       return picks;
     },
+    /** The options of every pick, in order. */
+    get pickOptions(): readonly { quality: number }[] {
+      return pickOptions;
+    },
     get scaledCopies(): readonly { image: PickedImage; limits: ScaleLimits; copy: ScaledImage }[] {
       return copies;
     },
     reset: () => {
       next = defaultPick;
       picks = 0;
+      pickOptions = [];
       copies = [];
     },
   };

@@ -15,7 +15,7 @@ type AvatarProps = {
   title?: string;
   /** The picture to show until one is picked here (an address), if any. */
   photo?: string | null;
-  /** Receives the picture as picked (not the scaled copy on screen). */
+  /** Receives the picture to upload: the scaled JPEG copy shown in the circle. */
   setAvatar: (image: PickedImage) => void;
 };
 

@@ -75,3 +75,57 @@ describe('password reset', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('password reset while the request runs', () => {
+  function renderForgotPassword() {
+    const props = {
+      navigation,
+      route: { key: 'f', name: 'forgotPassword', params: { screenKey: 'login-stack-key' } },
+    } as unknown as LoginScreenProps<'forgotPassword'>;
+    return render(<ForgotPassword {...props} />);
+  }
+
+  function pendingReset() {
+    let answer: (value: Awaited<ReturnType<typeof api.forgotPassword>>) => void = () => undefined;
+    const forgotPassword = jest
+      .spyOn(api, 'forgotPassword')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    return { forgotPassword, answer: (success: boolean) => answer({ status: 200, data: { success } }) };
+  }
+
+  it.each([
+    ['the return key twice', () => {
+      fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+      fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+    }],
+    ['the button, then the return key', () => {
+      submit();
+      fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+    }],
+  ])('%s sends one request', async (_case, submitTwice) => {
+    const { forgotPassword, answer } = pendingReset();
+    renderForgotPassword();
+    type('E-mail', 'jane@example.com');
+
+    submitTwice();
+    await waitFor(() => expect(forgotPassword).toHaveBeenCalled());
+    answer(true);
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(forgotPassword).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([true, false])('an answer (success %s) after the user went back is dropped', async (success) => {
+    const { answer } = pendingReset();
+    const view = renderForgotPassword();
+    type('E-mail', 'jane@example.com');
+    submit();
+
+    view.unmount();
+    answer(success);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});

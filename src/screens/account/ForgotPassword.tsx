@@ -13,6 +13,7 @@ import { AuthTextField } from './AuthTextField';
 import { AuthTitleBar } from './AuthTitleBar';
 import { isValidEmail } from './emailRules';
 import { failureText, GENERIC_FAILURE_TEXT } from './failureText';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export const INVALID_EMAIL_TOAST = 'Please enter valid email-address';
 
@@ -21,26 +22,32 @@ export default function ForgotPassword({ navigation, route }: LoginScreenProps<'
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
 
-  const submit = async () => {
-    Keyboard.dismiss();
-    if (!isValidEmail(email)) {
-      showToast('danger', INVALID_EMAIL_TOAST, { visibilityTime: 3000 });
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = await api.forgotPassword({ email });
-      setLoading(false);
-      if (answer.data?.success === true) {
-        navigation.navigate(FORGOT_PASSWORD_RESULT_ROUTE, { screenKey: route.params?.screenKey });
-      } else {
-        showToast('danger', answer.data?.message || GENERIC_FAILURE_TEXT, { visibilityTime: 5000 });
+  const runSubmit = useSubmitOnce();
+
+  const submit = () =>
+    runSubmit(async (isOpen) => {
+      Keyboard.dismiss();
+      if (!isValidEmail(email)) {
+        showToast('danger', INVALID_EMAIL_TOAST, { visibilityTime: 3000 });
+        return;
       }
-    } catch (error) {
-      setLoading(false);
-      showToast('danger', failureText(error), { visibilityTime: 5000 });
-    }
-  };
+      setLoading(true);
+      try {
+        const answer = await api.forgotPassword({ email });
+        // The user went back before the answer came: nothing more to show.
+        if (!isOpen()) return;
+        setLoading(false);
+        if (answer.data?.success === true) {
+          navigation.navigate(FORGOT_PASSWORD_RESULT_ROUTE, { screenKey: route.params?.screenKey });
+        } else {
+          showToast('danger', answer.data?.message || GENERIC_FAILURE_TEXT, { visibilityTime: 5000 });
+        }
+      } catch (error) {
+        if (!isOpen()) return;
+        setLoading(false);
+        showToast('danger', failureText(error), { visibilityTime: 5000 });
+      }
+    });
 
   return (
     <BrandLayout animated height={HEIGHT * 0.8}>
@@ -54,13 +61,13 @@ export default function ForgotPassword({ navigation, route }: LoginScreenProps<'
           autoCapitalize="none"
           autoComplete="email"
           textContentType="emailAddress"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
         />
         <CustomTouchableOpacity
           secondary
           loading={loading}
           disabled={email === ''}
-          onPress={() => void submit()}
+          onPress={submit}
           style={styles.button}
         >
           Yalla!

@@ -189,3 +189,22 @@ describe('saved login record', () => {
     expect(loginName().props.value).toBe('');
   });
 });
+
+describe('login from the keyboard', () => {
+  it('the return key while a login runs sends no second login', async () => {
+    let answer: (value: Awaited<ReturnType<typeof api.login>>) => void = () => undefined;
+    const login = jest.spyOn(api, 'login').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderLogin();
+    fireEvent.changeText(loginName(), 'demo');
+    fireEvent.changeText(password(), PASSWORD);
+
+    fireEvent(password(), 'submitEditing');
+    fireEvent(password(), 'submitEditing');
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    fireEvent(password(), 'submitEditing');
+    answer({ status: 200, data: { success: true, access_token: 'new-bearer' } });
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+});

@@ -15,6 +15,7 @@ import { AuthTextField } from './AuthTextField';
 import { AuthTitleBar } from './AuthTitleBar';
 import { loginRecord } from './loginRecord';
 import { submitLogin } from './loginSubmit';
+import { useSubmitOnce } from './useSubmitOnce';
 import { withoutBlanks } from './registrationChecks';
 
 /** Signs in with the user name or e-mail and the password of a website account. */
@@ -42,17 +43,22 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
 
   const canSubmit = loginName !== '' && password !== '';
 
-  const submit = async () => {
+  const runSubmit = useSubmitOnce();
+
+  const submit = () => {
     if (!canSubmit) return;
-    Keyboard.dismiss();
-    setLoading(true);
-    const outcome = await submitLogin({ loginName, password, savePassword }, dispatch);
-    setLoading(false);
-    if (outcome.ok) {
-      navigation.navigate(MAIN_STACK, { screen: MAIN_ROUTE });
-    } else {
-      showToast('danger', outcome.message);
-    }
+    runSubmit(async (isOpen) => {
+      Keyboard.dismiss();
+      setLoading(true);
+      const outcome = await submitLogin({ loginName, password, savePassword }, dispatch);
+      if (!isOpen()) return;
+      setLoading(false);
+      if (outcome.ok) {
+        navigation.navigate(MAIN_STACK, { screen: MAIN_ROUTE });
+      } else {
+        showToast('danger', outcome.message);
+      }
+    });
   };
 
   return (
@@ -82,7 +88,7 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
               autoCapitalize="none"
               autoComplete="current-password"
               textContentType="password"
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={submit}
               trailing={
                 password !== '' ? (
                   <IconButton
@@ -112,7 +118,7 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
               secondary
               loading={loading}
               disabled={!canSubmit}
-              onPress={() => void submit()}
+              onPress={submit}
               style={styles.button}
             >
               Yalla!

@@ -4,7 +4,11 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { imageLibrary } from '../../platform/imageLibrary';
 import type { PickedImage, ScaledImage } from '../../platform/imageLibrary.types';
 
-/** The copy shown on screen fits within this box, as a JPEG of this quality. */
+/**
+ * A picked picture is shown and uploaded as a JPEG of this quality that fits within this box: a
+ * phone photo as taken would exceed the service's upload limit. The library picker cannot bound
+ * the size, so the scaler makes the copy.
+ */
 export const PHOTO_LIMITS = { maxWidth: 300, maxHeight: 300, quality: 0.8 } as const;
 export const DEFAULT_PICKER_TITLE = 'Select Photo';
 
@@ -13,15 +17,14 @@ export type PhotoPick =
   | { kind: 'picked'; image: PickedImage; copy: ScaledImage };
 
 /**
- * Lets the user pick a picture from the library (no camera) and makes the scaled copy that the
- * screen shows. The picture itself comes back untouched: that is what gets uploaded.
- * Cancelling, a failing picker and an empty answer all end as `none`.
+ * Lets the user pick a picture from the library (no camera) and makes the scaled JPEG copy. Both
+ * the screen and the upload use the copy (`image` carries its address with the file name that
+ * the picker reported). Cancelling, a failing picker and an empty answer all end as `none`.
  */
 export async function pickPhoto(onPickerReturned?: () => void): Promise<PhotoPick> {
   let picked: Awaited<ReturnType<typeof imageLibrary.pickImage>>;
   try {
-    // Full quality: the upload is the picture as picked.
-    picked = await imageLibrary.pickImage({ quality: 1 });
+    picked = await imageLibrary.pickImage({ quality: PHOTO_LIMITS.quality });
   } catch {
     onPickerReturned?.();
     return { kind: 'none' };
@@ -30,7 +33,13 @@ export async function pickPhoto(onPickerReturned?: () => void): Promise<PhotoPic
   if (picked.kind !== 'picked') return { kind: 'none' };
   try {
     const copy = await imageLibrary.makeScaledCopy(picked.image, PHOTO_LIMITS);
-    return { kind: 'picked', image: picked.image, copy };
+    const image: PickedImage = {
+      uri: copy.uri,
+      fileName: picked.image.fileName,
+      width: copy.width,
+      height: copy.height,
+    };
+    return { kind: 'picked', image, copy };
   } catch {
     return { kind: 'none' };
   }

@@ -47,7 +47,7 @@ describe('registration', () => {
     expect(saveUser).not.toHaveBeenCalled();
   });
 
-  it('sends the unscaled picture and the texts, never the confirmation, then opens the result 1 s after the toast', async () => {
+  it('sends the picture as a JPEG within 300×300 at quality 80 and the texts, never the confirmation, then opens the result 1 s after the toast', async () => {
     const saveUser = jest
       .spyOn(api, 'saveUser')
       .mockResolvedValue({ status: 200, data: { success: true, message: 'Check your e-mail' } });
@@ -64,8 +64,12 @@ describe('registration', () => {
     submit();
     await act(() => jest.advanceTimersByTimeAsync(0));
 
+    // The picker is asked for quality 80; the scaler bounds the size, and its copy is uploaded.
+    expect(fakes.imageLibrary.pickOptions).toEqual([{ quality: 0.8 }]);
+    expect(fakes.imageLibrary.scaledCopies[0]?.limits).toEqual({ maxWidth: 300, maxHeight: 300, quality: 0.8 });
+    expect(fakes.imageLibrary.scaledCopies[0]?.copy).toMatchObject({ width: 300, height: 225 });
     expect(saveUser).toHaveBeenCalledWith({
-      photo: { uri: 'file:///library/photo-1.jpg', type: 'image/jpeg', name: 'photo-1.jpg' },
+      photo: { uri: fakes.imageLibrary.scaledCopies[0]?.copy.uri, type: 'image/jpeg', name: 'photo-1.jpg' },
       username: 'newuser',
       email: 'new.user@example.com',
       newPassword: 'pw-1',
@@ -108,6 +112,43 @@ describe('registration', () => {
 
     await waitFor(() => expect(saveUser).toHaveBeenCalled());
     expect(saveUser.mock.calls[0]?.[0]).not.toHaveProperty('photo', expect.anything());
+  });
+});
+
+
+describe('each submit shows only its own problems', () => {
+  const taken = () =>
+    Promise.reject(
+      new ApiError('POST request failed with status 409', 409, {
+        message: 'This user name is already taken.',
+        errors: { username: 'This user name is already taken.', somethingElse: 'not a field here' },
+      }),
+    );
+
+  it.each<[string, (() => Promise<unknown>) | null, Record<string, string>]>([
+    ['a check fails again', null, { 'Confirm password': 'Passwords do not match' }],
+    ['the service names a field', taken, { Username: 'This user name is already taken.' }],
+    ['the service names none', () => Promise.reject(new ApiError('offline')), {}],
+  ])('after a mismatched password is fixed and %s', async (_case, answer, expected) => {
+    if (answer) jest.spyOn(api, 'saveUser').mockImplementation(answer as typeof api.saveUser);
+    renderRegistration();
+    fillValidForm();
+    type('Confirm password', 'pw-2');
+    submit();
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    await act(() => Promise.resolve());
+
+    if (answer) type('Confirm password', 'pw-1');
+    submit();
+
+    if (answer) await waitFor(() => expect(toasts).toHaveBeenCalled());
+    const shown = screen.queryAllByRole('alert').map((alert) => alert.props.children as string);
+    expect(shown).toEqual(Object.values(expected));
+    for (const [label, message] of Object.entries(expected)) {
+      // The message sits right under its own field.
+      expect(screen.getByLabelText(label).props['aria-invalid']).toBe(true);
+      expect(screen.getByText(message)).toBeTruthy();
+    }
   });
 });
 

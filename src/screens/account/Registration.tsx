@@ -16,10 +16,12 @@ import { AuthTextField } from './AuthTextField';
 import { AuthTitleBar } from './AuthTitleBar';
 import { Avatar, type PickedImage } from './Avatar';
 import { failureText, GENERIC_FAILURE_TEXT } from './failureText';
+import { useSubmitOnce } from './useSubmitOnce';
 import {
   checkRegistration,
   photoPart,
   registrationForm,
+  serviceFieldErrors,
   withoutBlanks,
   type RegistrationErrors,
   type RegistrationValues,
@@ -43,33 +45,41 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
   const setAvatar = (image: PickedImage) =>
     setValues((current) => ({ ...current, photo: photoPart(image) }));
 
-  const submit = async () => {
-    Keyboard.dismiss();
-    const failed = checkRegistration(values);
-    if (failed) {
-      setErrors(failed);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = await api.saveUser(registrationForm(values));
-      setLoading(false);
-      setErrors({});
-      const message = answer.data?.message || undefined;
-      if (answer.data?.success === true) {
-        showToast('success', message ?? t('registrationResult', 'text1'), { visibilityTime: 3000 });
-        resultTimer.current = setTimeout(
-          () => navigation.navigate(REGISTRATION_RESULT_ROUTE),
-          RESULT_DELAY_MS,
-        );
-      } else {
-        showToast('danger', message ?? GENERIC_FAILURE_TEXT, { visibilityTime: 4000 });
+  const runSubmit = useSubmitOnce();
+
+  // Each submit shows exactly its own problems: the checks' message, or the service's per-field
+  // messages; nothing of an earlier submit stays on screen.
+  const submit = () =>
+    runSubmit(async (isOpen) => {
+      Keyboard.dismiss();
+      const failed = checkRegistration(values);
+      if (failed) {
+        setErrors(failed);
+        return;
       }
-    } catch (error) {
-      setLoading(false);
-      showToast('danger', failureText(error), { visibilityTime: 3000 });
-    }
-  };
+      setErrors({});
+      setLoading(true);
+      try {
+        const answer = await api.saveUser(registrationForm(values));
+        if (!isOpen()) return;
+        setLoading(false);
+        const message = answer.data?.message || undefined;
+        if (answer.data?.success === true) {
+          showToast('success', message ?? t('registrationResult', 'text1'), { visibilityTime: 3000 });
+          resultTimer.current = setTimeout(
+            () => navigation.navigate(REGISTRATION_RESULT_ROUTE),
+            RESULT_DELAY_MS,
+          );
+        } else {
+          showToast('danger', message ?? GENERIC_FAILURE_TEXT, { visibilityTime: 4000 });
+        }
+      } catch (error) {
+        if (!isOpen()) return;
+        setLoading(false);
+        setErrors(serviceFieldErrors(error));
+        showToast('danger', failureText(error), { visibilityTime: 3000 });
+      }
+    });
 
   const openTerms = () =>
     browserPopup((name, params) => navigation.dispatch(CommonActions.navigate({ name, params })), settings.termsOfUseUrl);
@@ -130,7 +140,7 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
               .
             </CustomText>
             <CustomText style={styles.paragraph}>{t('registration', 'text2')}</CustomText>
-            <CustomTouchableOpacity primary loading={loading} onPress={() => void submit()} style={styles.button}>
+            <CustomTouchableOpacity primary loading={loading} onPress={submit} style={styles.button}>
               Yalla!
             </CustomTouchableOpacity>
           </View>

@@ -1,3 +1,4 @@
+import { isApiError } from '../../services/api/apiError';
 import type { FilePart } from '../../services/api/eventsApi';
 import { isRegistrationEmail } from './emailRules';
 
@@ -77,4 +78,24 @@ export function photoPart(image: { uri: string; fileName?: string | null }): Fil
   const fromUri = image.uri.split(/[/\\]/).filter(Boolean).pop() ?? 'photo.jpg';
   const name = image.fileName ? image.fileName : fromUri.split('?')[0] || 'photo.jpg';
   return { uri: image.uri, type: 'image/jpeg', name };
+}
+
+const FIELDS: readonly RegistrationField[] = ['username', 'email', 'newPassword', 'confirmPassword'];
+
+/**
+ * The service's messages by form field from a refused registration (`errors` of the answer's
+ * body); fields the form does not have and values that are not texts are left out.
+ */
+export function serviceFieldErrors(error: unknown): RegistrationErrors {
+  if (!isApiError(error)) return {};
+  const body: unknown = error.data;
+  if (!body || typeof body !== 'object' || !('errors' in body)) return {};
+  const errors: unknown = body.errors;
+  if (!errors || typeof errors !== 'object') return {};
+  const found: RegistrationErrors = {};
+  for (const field of FIELDS) {
+    const message: unknown = (errors as Record<string, unknown>)[field];
+    if (typeof message === 'string' && message !== '') found[field] = message;
+  }
+  return found;
 }
