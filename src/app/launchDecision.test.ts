@@ -83,6 +83,30 @@ describe('launch decision', () => {
     await expect(decideLaunch(store.dispatch, 20)).resolves.toBe('mainStack');
   });
 
+  it.each<[string, () => Promise<never>]>([
+    ['the user', () => Promise.resolve({ status: 200, data: user }) as Promise<never>],
+    ['a refusal', () => Promise.reject(new ApiError('POST request failed with status 401', 401, {}))],
+  ])('%s arriving after the time limit is dropped: the store stays signed out', async (_case, lateAnswer) => {
+    fakes.token.seed(VALID_TOKEN);
+    let answerLate: () => void = () => undefined;
+    jest.spyOn(api, 'getUser').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answerLate = () => void lateAnswer().then(resolve, reject);
+        }),
+    );
+    const getUserChannels = jest.spyOn(api, 'getUserChannels').mockResolvedValue({ status: 200, data: channels });
+
+    await expect(decideLaunch(store.dispatch, 20)).resolves.toBe('loginStack');
+    answerLate();
+    await settled();
+    await settled();
+
+    expect(store.getState().user.data).toEqual({});
+    expect(getUserChannels).not.toHaveBeenCalled();
+    expect(store.getState().modals.addChannelsModalIsOpen).toBe(false);
+  });
+
   it('puts the stored token into the client before asking for the user', async () => {
     fakes.token.seed(VALID_TOKEN);
     const tokensSent: (string | undefined)[] = [];

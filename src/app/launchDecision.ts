@@ -37,15 +37,23 @@ async function loginWasSkipped(): Promise<boolean> {
   }
 }
 
-/** Resolves true once the user record is in the store, false on failure or when the wait ends. */
+/**
+ * Resolves true once the user record is in the store, false on failure or when the wait ends.
+ * An answer after the wait ended is dropped: the launch has already gone on as signed out.
+ */
 function loadUser(dispatch: AppDispatch, timeoutMs: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), timeoutMs);
+    let waiting = true;
+    const timer = setTimeout(() => {
+      waiting = false;
+      resolve(false);
+    }, timeoutMs);
     const settle = (loaded: boolean) => {
+      waiting = false;
       clearTimeout(timer);
       resolve(loaded);
     };
-    void dispatch(getUser(() => settle(true), () => settle(false)));
+    void dispatch(getUser(() => settle(true), () => settle(false), () => waiting));
   });
 }
 

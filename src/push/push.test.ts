@@ -70,6 +70,14 @@ describe('requestUserPermission', () => {
     ['the permission request', (fakes: Fakes) => fakes.messaging.failPermission(new Error('No service'))],
     ['the token request', (fakes: Fakes) => fakes.messaging.failToken(new Error('SERVICE_NOT_AVAILABLE'))],
     ['a token-less answer', (fakes: Fakes) => fakes.messaging.setToken(null)],
+    [
+      'reading the key-value store',
+      (fakes: Fakes) => jest.spyOn(fakes.keyValue.store, 'getItem').mockRejectedValue(new Error('storage unavailable')),
+    ],
+    [
+      'writing the key-value store',
+      (fakes: Fakes) => jest.spyOn(fakes.keyValue.store, 'setItem').mockRejectedValue(new Error('disk full')),
+    ],
   ])('resolves quietly and stores nothing after a failure of %s', async (_case, arrange) => {
     const { push, fakes } = startApp();
     arrange(fakes);

@@ -22,13 +22,13 @@ async function askPermissionAndKeepToken(): Promise<void> {
     return;
   }
   if (permission !== 'authorized' && permission !== 'provisional') return;
-  // The token is obtained once per installation and never refreshed.
-  if (await keyValueStore.getItem(FCM_TOKEN_KEY)) return;
   try {
+    // The token is obtained once per installation and never refreshed.
+    if (await keyValueStore.getItem(FCM_TOKEN_KEY)) return;
     const token = await pushMessaging.getToken();
     if (token) await keyValueStore.setItem(FCM_TOKEN_KEY, token);
   } catch {
-    // No token this time: the next request tries again.
+    // No token (or no readable store) this time: the next request tries again.
   }
 }
 

@@ -38,10 +38,11 @@ export const getTypes = (): AppThunk => async (dispatch) => {
 /**
  * Loads the signed-in user. On success the user is stored first, then `onSuccess` runs; on any
  * failure (error answer, no answer, or a body that is no record) nothing is stored and `onFailure`
- * runs.
+ * runs. When `stillWanted` says no by the time the answer comes (its caller gave up waiting),
+ * the answer is dropped: nothing is stored and neither callback runs.
  */
 export const getUser =
-  (onSuccess?: () => void, onFailure?: () => void): AppThunk =>
+  (onSuccess?: () => void, onFailure?: () => void, stillWanted?: () => boolean): AppThunk =>
   async (dispatch) => {
     let user: UserRecord;
     try {
@@ -49,9 +50,11 @@ export const getUser =
       if (!isRecord(answer.data)) throw new Error('The user answer is not a record');
       user = answer.data as UserRecord;
     } catch {
+      if (stillWanted && !stillWanted()) return;
       onFailure?.();
       return;
     }
+    if (stillWanted && !stillWanted()) return;
     dispatch(gotUser(user));
     onSuccess?.();
   };
