@@ -295,6 +295,55 @@ describe('the user record', () => {
     );
   });
 
+  it('a new password ends the other sign-ins, keeps the one that changed it, and leaves the old password useless', async () => {
+    const mine = await stack.signInDemo();
+    const other = await stack.signInDemo();
+    const both = { ...bearer(mine.token), cookie: mine.cookie };
+    const signedIn = async (who: { token: string; cookie: string }) => [
+      (await stack.call('api/v1/user', { method: 'POST', headers: bearer(who.token) })).status,
+      body<ChannelShape[]>(
+        await stack.call('api/v1/mychannels', { headers: { cookie: who.cookie } }),
+      ).length > 0,
+    ];
+    expect(await signedIn(other)).toEqual([200, true]);
+
+    const changed = await post(
+      'api/v1/user',
+      { password: 'lumora-demo', newPassword: 'another-password-1' },
+      both,
+    );
+    expect(body(changed)).toMatchObject({ success: true });
+    expect(await signedIn(mine)).toEqual([200, true]);
+    expect(await signedIn(other)).toEqual([401, false]);
+    expect(
+      (await post('api/v1/login', { loginName: 'demo', password: 'lumora-demo' })).status,
+    ).toBe(401);
+
+    // A refused change (wrong current password) ends nothing.
+    const later = await post('api/v1/login', { loginName: 'demo', password: 'another-password-1' });
+    const laterToken = String(body(later).access_token);
+    const refused = await post(
+      'api/v1/user',
+      { password: 'wrong-guess', newPassword: 'yet-another-one' },
+      both,
+    );
+    expect(refused.status).toBe(422);
+    expect(body(refused).errors?.password).toMatch(/not correct/);
+    expect(
+      (await stack.call('api/v1/user', { method: 'POST', headers: bearer(laterToken) })).status,
+    ).toBe(200);
+
+    expect(
+      body(
+        await post(
+          'api/v1/user',
+          { password: 'another-password-1', newPassword: 'lumora-demo' },
+          both,
+        ),
+      ),
+    ).toMatchObject({ success: true });
+  });
+
   it('needs a signed-in user', async () => {
     expect((await post('api/v1/user', { firstName: 'Someone' })).status).toBe(401);
   });

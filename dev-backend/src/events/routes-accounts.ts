@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDateTime } from '../lib/dates';
 import { field, readForm, type FormBody } from '../lib/forms';
 import { escapeHtml, HttpError } from '../lib/http';
-import { hashPassword, verifyPassword } from '../lib/secrets';
+import { hashPassword, tokenDigest, verifyPassword } from '../lib/secrets';
 import {
   checkBirthday,
   checkEmail,
@@ -88,7 +88,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     const form = await readForm(request);
     // The same address reads the profile (no body) and saves it (a form with the changed fields).
     if (form.fields.size === 0 && form.files.size === 0) return userRecord(user, ctx.siteUrl());
-    await updateProfile(ctx, user, form);
+    // The sign-in making the change stays; a new password ends every other one.
+    const current = [bearerToken(request), sessionToken(request)].filter(
+      (token): token is string => token !== undefined,
+    );
+    await updateProfile(ctx, user, form, current);
     const saved = findUser(db, user.id);
     return {
       success: true,
@@ -342,7 +346,12 @@ const TEXT_FIELDS = {
 
 type TextField = keyof typeof TEXT_FIELDS;
 
-async function updateProfile(ctx: EventsContext, user: UserRow, form: FormBody): Promise<void> {
+async function updateProfile(
+  ctx: EventsContext,
+  user: UserRow,
+  form: FormBody,
+  keptTokens: readonly string[],
+): Promise<void> {
   const { db } = ctx;
   const errors: Partial<Record<TextField | 'photo' | 'password' | 'newPassword', string>> = {};
   const values: Partial<Record<TextField, string>> = {};
@@ -416,4 +425,18 @@ async function updateProfile(ctx: EventsContext, user: UserRow, form: FormBody):
   }
   if (assignments.length > 0)
     db.prepare(`UPDATE users SET ${assignments.join(', ')} WHERE id = ?`).run(...params, user.id);
+  if (newPassword) endOtherSignIns(db, user.id, keptTokens);
+}
+
+/**
+ * Ends the account's sign-ins (bearer tokens, session cookies) and open reset links, except the
+ * tokens given: somebody who knew the old password keeps no way in once it has changed.
+ */
+function endOtherSignIns(db: EventsContext['db'], userId: number, kept: readonly string[]): void {
+  const digests = kept.map((token) => tokenDigest(token));
+  const others =
+    digests.length > 0 ? ` AND digest NOT IN (${digests.map(() => '?').join(', ')})` : '';
+  db.prepare(
+    `DELETE FROM auth_tokens WHERE user_id = ? AND kind IN ('bearer', 'session', 'reset')${others}`,
+  ).run(userId, ...digests);
 }
