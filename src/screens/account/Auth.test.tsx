@@ -133,6 +133,22 @@ describe('providers', () => {
 });
 
 describe('the exchange with the service', () => {
+  it.each(['Sign in with Google', 'Sign in with Facebook', 'Sign in with Apple'])(
+    '%s empties the cookie jar before the exchange goes out',
+    async (button) => {
+      const clearsWhenSent: number[] = [];
+      signIn.mockImplementation(() => {
+        clearsWhenSent.push(fakes.cookies.clearCount);
+        return Promise.resolve({ status: 200, data: { status: true, oauth_access_token: 'service-bearer' } });
+      });
+      renderAuth();
+
+      await press(button);
+
+      await waitFor(() => expect(clearsWhenSent).toEqual([1]));
+    },
+  );
+
   it.each<[string, () => Promise<unknown>, string]>([
     ['refused', () => Promise.resolve({ status: 200, data: { status: false } }), 'error while sign in'],
     ['failed', () => Promise.reject(new ApiError('POST request failed with status 500', 500, {})), 'POST request failed with status 500'],
@@ -210,11 +226,16 @@ describe('Apple', () => {
     ['with an e-mail is kept', identity('nadia@example.test'), identity('nadia@example.test')],
   ])('a stored identity %s when the screen is shown', async (_case, stored, expected) => {
     fakes.credentials.seed(stored);
+    const read = jest.spyOn(fakes.credentials.store, 'read');
     renderAuth();
 
-    // The check follows the push permission request, which the screen waits for.
+    // The check follows the push permission request, which the screen waits for. The entries
+    // are compared only once the check has read them and had time to act on what it read.
     await waitFor(() => expect(fakes.messaging.permissionRequests).toBe(1));
-    await waitFor(() => expect(fakes.credentials.dump()).toEqual(expected));
+    await waitFor(() => expect(read).toHaveBeenCalledWith('userid'));
+    await Promise.all(read.mock.results.map((result) => result.value as Promise<unknown>));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.credentials.dump()).toEqual(expected);
   });
 });
 

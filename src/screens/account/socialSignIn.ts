@@ -1,4 +1,5 @@
 import { appleSignIn } from '../../platform/appleSignIn';
+import { clearCookies } from '../../platform/cookies';
 import { credentialStore } from '../../platform/credentialStore';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -53,6 +54,12 @@ export function socialSignInBody(identity: SocialIdentity, fcmToken: string | nu
  */
 export async function signInToBackend(identity: SocialIdentity, dispatch: AppDispatch): Promise<SignInOutcome> {
   const fcmToken = await readPushToken();
+  try {
+    // No cookie of an earlier session goes out with the exchange; its answer sets the new one.
+    await clearCookies();
+  } catch {
+    // A cookie jar that cannot be emptied does not stop the sign-in.
+  }
   try {
     const answer = await api.signInToBackend(socialSignInBody(identity, fcmToken));
     const accessToken = answer.data?.oauth_access_token;

@@ -123,13 +123,17 @@ export const api = {
     plain<OutcomeAnswer>('POST', 'support', { form }),
   getPrivacyPolicy: () => plain<PrivacyPolicyAnswer>('GET', 'privacyPolicy'),
 
-  /** The social sign-in exchange: a JSON post with neither bearer header nor cookies. */
+  /**
+   * The social sign-in exchange: a JSON post without bearer header. The caller empties the cookie
+   * jar first, so no cookie goes out; cookies stay accepted, so the session cookie the service
+   * answers with is kept (the followed channels are read with it).
+   */
   signInToBackend: (body: SocialSignInBody): Promise<ApiResponse<SocialSignInAnswer>> =>
     request<SocialSignInAnswer>({
       method: 'POST',
       url: BACKEND_AUTH,
       json: withoutAbsent(body),
-      credentials: 'omit',
+      credentials: 'include',
     }),
 };
 

@@ -77,13 +77,13 @@ describe('paths and bodies', () => {
     expect(new URL(calls[0].url).pathname).toBe('/api/v1/event/1%2F..%2F..%2Flogout');
   });
 
-  it('the social sign-in posts JSON without bearer or cookies, leaving absent fields out', async () => {
+  it('the social sign-in posts JSON without bearer, accepting the session cookie, leaving absent fields out', async () => {
     setToken('secret');
     await api.signInToBackend({ provider: 'google', socialId: '42', fcm_token: null, credentials: { access_token: 't' }, email: undefined });
     const call = calls[0];
     expect(new URL(call.url).pathname).toBe('/api/v1/oauth');
     expect(headers(call)).not.toHaveProperty('Authorization');
-    expect(call.init.credentials).toBe('omit');
+    expect(call.init.credentials).toBe('include');
     expect(JSON.parse(String(call.init.body))).toEqual({
       provider: 'google',
       socialId: '42',
