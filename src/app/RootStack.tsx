@@ -1,7 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Dimensions, View, StyleSheet } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { Dimensions } from 'react-native';
 
 import { GREY_COLOR } from '../components/theme/colors';
+import { SideBar } from '../screens/menu/SideBar';
 import type { RootDrawerParamList } from './navigationTypes';
 import { ENTRY_STACK, LOGIN_STACK, MAIN_STACK } from './routes';
 import { EntryStack } from './stacks/EntryStack';
@@ -15,11 +16,6 @@ export const openDrawerOffset = 100;
 export const DRAWER_WIDTH = Dimensions.get('window').width - openDrawerOffset;
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
-
-/** The side menu's panel. */
-function SideBar(_props: DrawerContentComponentProps) {
-  return <View style={styles.sideBar} accessibilityLabel="Menu" />;
-}
 
 /**
  * The root navigator: a drawer over the entry, sign-in and main stacks. It starts on the entry
@@ -44,7 +40,3 @@ export function RootStack() {
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  sideBar: { flex: 1, backgroundColor: GREY_COLOR },
-});

@@ -56,7 +56,7 @@ export type MainStackParamList = {
   channel: { id: Id; bgColor?: string };
   myChannels: undefined;
   browser: BrowserParams;
-  settings: undefined;
+  settings: { isAuthorized?: boolean } | undefined;
   eventSearch: Record<string, unknown> | undefined;
   paymentSelection: TicketFlowParams;
   buyOrvanto: TicketFlowParams;

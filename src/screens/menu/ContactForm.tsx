@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+
+import { BACKGROUND_COLOR } from '../../components/theme/colors';
+import type { ApiResponse } from '../../services/api/eventsApi';
+import type { OutcomeAnswer } from '../../services/records';
+import { useAppSelector } from '../../store';
+import { selectUser } from '../../store/selectors';
+import { FeedbackForm, feedbackFieldStyles } from './FeedbackForm';
+import { isFeedbackEmail, senderFromProfile, type Sender } from './feedbackRules';
+import { useFeedbackSend } from './useFeedbackSend';
+
+export type ContactFormProps = {
+  intro: string;
+  /** The service operation the message goes to. */
+  post: (form: { bodyText: string } & Sender) => Promise<ApiResponse<OutcomeAnswer>>;
+};
+
+/**
+ * A message with its sender: a profile with an e-mail address supplies name and address, and
+ * the two fields stay hidden; anybody else types them, and the address must have the feedback
+ * form's shape. After a send a guest's fields empty; a signed-in sender keeps the profile's, so a
+ * further message can go at once.
+ */
+export function ContactForm({ intro, post }: ContactFormProps) {
+  const storeUser = useAppSelector(selectUser);
+  // Read once: the screen keeps the sender it was opened with.
+  const [profile] = useState(() => senderFromProfile(storeUser));
+  const [message, setMessage] = useState('');
+  const [userName, setUserName] = useState('');
+  const [userEmail, setUserEmail] = useState('');
+  const [userEmailValid, setUserEmailValid] = useState(false);
+  const { height } = useWindowDimensions();
+
+  const { loading, send } = useFeedbackSend(() => {
+    setMessage('');
+    if (!profile) {
+      setUserName('');
+      setUserEmail('');
+      setUserEmailValid(false);
+    }
+  });
+
+  const sender: Sender = profile ?? { userName, userEmail };
+  const canSend = message !== '' && sender.userName !== '' && (profile !== undefined || userEmailValid);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {profile ? null : (
+        <>
+          <TextInput
+            value={userName}
+            onChangeText={setUserName}
+            placeholder="Name"
+            accessibilityLabel="Name"
+            placeholderTextColor="#bbbbbb"
+            autoComplete="name"
+            style={feedbackFieldStyles.field}
+          />
+          <TextInput
+            value={userEmail}
+            onChangeText={(text) => {
+              setUserEmail(text);
+              setUserEmailValid(isFeedbackEmail(text));
+            }}
+            placeholder="Email"
+            accessibilityLabel="Email"
+            placeholderTextColor="#bbbbbb"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            autoCorrect={false}
+            aria-invalid={userEmail !== '' && !userEmailValid}
+            style={feedbackFieldStyles.field}
+          />
+        </>
+      )}
+      <FeedbackForm
+        message={message}
+        onChangeMessage={setMessage}
+        loading={loading}
+        disabled={!canSend}
+        text={intro}
+        windowHeight={height}
+        onSend={() => void send(() => post({ bodyText: message, ...sender }))}
+      />
+    </ScrollView>
+  );
+}
+
+export const feedbackScreenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  content: { padding: 20 },
+});
+const styles = feedbackScreenStyles;

@@ -1,0 +1,70 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { t } from '../../components/texts';
+import { INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+
+export type FeedbackFormProps = {
+  message: string;
+  onChangeMessage: (text: string) => void;
+  onSend: () => void;
+  /** The request is running: the button reads "Sending...". */
+  loading: boolean;
+  disabled: boolean;
+  /** Drawn above the message box when given. */
+  text?: string;
+  windowHeight: number;
+};
+
+/** The part every feedback screen shares: intro, message box, required-field note and "Yalla!". */
+export function FeedbackForm({
+  message,
+  onChangeMessage,
+  onSend,
+  loading,
+  disabled,
+  text,
+  windowHeight,
+}: FeedbackFormProps) {
+  return (
+    <View>
+      {text ? <CustomText style={styles.intro}>{text}</CustomText> : null}
+      <TextInput
+        value={message}
+        onChangeText={onChangeMessage}
+        accessibilityLabel={MESSAGE_LABEL}
+        multiline
+        numberOfLines={10}
+        textAlignVertical="top"
+        placeholderTextColor="#bbbbbb"
+        style={[feedbackFieldStyles.field, styles.message, { minHeight: windowHeight / 4 }]}
+      />
+      <CustomText style={styles.note}>{t('main', 'requiredField')}</CustomText>
+      <CustomTouchableOpacity primary loading={loading} disabled={disabled} onPress={onSend} style={styles.button}>
+        Yalla!
+      </CustomTouchableOpacity>
+    </View>
+  );
+}
+
+/** What assistive technology calls the message box. */
+export const MESSAGE_LABEL = 'Message';
+
+export const feedbackFieldStyles = StyleSheet.create({
+  field: {
+    backgroundColor: INPUT_COLOR,
+    color: WHITE_COLOR,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginBottom: 12,
+  },
+});
+
+const styles = StyleSheet.create({
+  intro: { color: WHITE_COLOR, fontSize: 16, marginBottom: 16 },
+  message: { paddingTop: 10 },
+  note: { color: WHITE_COLOR, fontSize: 13, marginBottom: 20 },
+  button: { marginTop: 4 },
+});

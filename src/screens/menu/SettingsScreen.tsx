@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MainScreenProps } from '../../app/navigationTypes';
+import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { t } from '../../components/texts';
+import { BACKGROUND_COLOR, BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { settingsEntries } from './menuEntries';
+
+type Props = MainScreenProps<'settings'>;
+
+/** The settings and information screens on one page; the account entries only when signed in. */
+export default function SettingsScreen({ navigation, route }: Props) {
+  const entries = settingsEntries(route.params?.isAuthorized);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('sidebar', 'settings'),
+      headerTitleStyle: { color: WHITE_COLOR, fontWeight: 'bold' },
+    });
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.screen}>
+      {entries.map((entry) => (
+        <CustomTouchableOpacity
+          key={entry.key}
+          accessibilityLabel={entry.label}
+          style={styles.row}
+          onPress={() => {
+            if (entry.action.kind === 'open') navigation.navigate(entry.action.route);
+          }}
+        >
+          <View style={styles.rowContent}>
+            <Ionicons name={entry.icon} size={18} color={WHITE_COLOR} style={styles.icon} />
+            <CustomText style={styles.label}>{entry.label}</CustomText>
+          </View>
+        </CustomTouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  row: {
+    alignItems: 'stretch',
+    borderRadius: 0,
+    elevation: 0,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER_COLOR,
+  },
+  rowContent: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 18, height: 18, marginRight: 14 },
+  label: { color: WHITE_COLOR, fontSize: 16 },
+});
