@@ -20,8 +20,21 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$', '\\.zoned\\.test\\.tsx?$'],
     },
+    // Date code (files named *.zoned.test.ts) runs twice, in two fixed zones far from UTC on either
+    // side, so that reading a local time as UTC (or the reverse) fails in at least one of them.
+    ...[
+      ['zone +14', 'Pacific/Kiritimati'],
+      ['zone -3:30', 'America/St_Johns'],
+    ].map(([displayName, timeZone]) => ({
+      ...common,
+      displayName,
+      preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/jest.zonedEnvironment.js',
+      testEnvironmentOptions: { timeZone },
+      testMatch: ['<rootDir>/src/**/*.zoned.test.ts?(x)'],
+    })),
     {
       ...common,
       displayName: 'web',

@@ -9,44 +9,13 @@
  * one readable end the text shows that end alone (day text, and its time), with none it is "".
  */
 
+import { readDate } from './utils/dates';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const DATE_TIME =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** Reads a backend date-time text; undefined when it is missing or not a real date. */
+/** Reads a backend date-time (the app's one date reader); undefined when it is missing or not a real date. */
 export function parseEventDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = DATE_TIME.exec(value.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
-
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(year, month, day, hour, minute, second);
-  } else {
-    const offsetMinutes = zoneOffsetMinutes(zone);
-    date = new Date(Date.UTC(year, month, day, hour, minute, second) - offsetMinutes * 60_000);
-  }
-  // Reject days the calendar does not have (31 Feb rolls over otherwise).
-  if (zone === undefined && (date.getMonth() !== month || date.getDate() !== day)) return undefined;
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-  return sign * (hours * 60 + minutes);
+  return readDate(value) ?? undefined;
 }
 
 /** "5 Mar 2022": day without a leading zero, English month, four-digit year. */

@@ -3,14 +3,17 @@ export const dateFormate = 'YYYY-MM-DD';
 
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-// 2023-03-01, 2023-03-01 19:00, 2023-03-01T19:00:05.250, optionally ending in Z or +02:00.
+// The backend's date-times: 2023-03-01, 2023-3-5 19:00, 2023-03-01 19:00:00, 2023-03-01T19:00:05.250;
+// month, day and hour may have one digit; optionally ending in Z, +02, +0200 or +02:00.
 const DATE_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * Reads a date: a valid Date, or a text in the forms above. A text without a time-zone offset is
- * a local date and time (a date alone is local midnight); one with an offset is that instant.
- * Anything else (including impossible dates such as 2023-02-30) is null.
+ * The one reader of dates in the app: event cards, details, tickets and the calendar entry all
+ * read through it. Reads a valid Date, or a text in the forms above. A text without a time-zone
+ * offset is a local date and time (a date alone is local midnight): "2023-3-5 19:00:00" is 7 pm
+ * on the phone's clock wherever it is. A text with an offset is that instant. Anything else
+ * (including impossible dates such as 2023-02-30 or 24:00) is null.
  */
 export function readDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime());
@@ -19,25 +22,27 @@ export function readDate(value: unknown): Date | null {
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0', zone] = match;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0'))] as const;
-  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (parts[1] > 11 || parts[2] < 1 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
   let date: Date;
   if (zone) {
     const utc = Date.UTC(...parts);
-    const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
-    date = new Date(utc - offset * 60000);
+    date = new Date(utc - zoneMinutes(zone) * 60000);
     const check = new Date(utc);
     if (check.getUTCMonth() !== parts[1] || check.getUTCDate() !== parts[2]) return null;
   } else {
     date = new Date(...parts);
+    // A day the calendar does not have (31 Feb) would roll over into the next month.
     if (date.getMonth() !== parts[1] || date.getDate() !== parts[2]) return null;
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
 function zoneMinutes(zone: string): number {
-  const digits = zone.replace(':', '');
-  const sign = digits.startsWith('-') ? -1 : 1;
-  return sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  return sign * (Number(digits.slice(0, 2)) * 60 + minutes);
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
