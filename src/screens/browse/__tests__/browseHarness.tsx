@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { screenOptions } from '../../../app/screenOptions';
@@ -68,7 +67,8 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   );
 }
 
-export type ScreenUnderTest = { name: string; component: ComponentType<never>; params?: object };
+/** The screen's component is passed `as never`: screens type their own props from the app's route table. */
+export type ScreenUnderTest = { name: string; component: never; params?: object };
 
 /** The screen in a real stack with a real store; the routes it opens are drawn by probes. */
 export function renderScreen(
