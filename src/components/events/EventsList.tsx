@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { BANNER_LIST, EVENT_ROUTE } from '../../app/routes';
 import { api } from '../../services/api/eventsApi';
@@ -166,6 +166,17 @@ export function EventsList({
     );
   }
 
+  // An owner's header stays on screen while the first page loads or when there is nothing to
+  // list, scrolling together with the spinner or the empty note.
+  if (header && (loading || events.length === 0)) {
+    body = (
+      <ScrollView contentContainerStyle={styles.headedContent}>
+        {header}
+        {body}
+      </ScrollView>
+    );
+  }
+
   return (
     <View style={styles.container} onLayout={onLayout}>
       {body}
@@ -189,6 +200,9 @@ const styles = StyleSheet.create({
     color: WHITE_COLOR,
     fontSize: 16,
     textAlign: 'center',
+  },
+  headedContent: {
+    flexGrow: 1,
   },
   footer: {
     flex: 0,
