@@ -38,20 +38,25 @@ export const getTypes = (): AppThunk => async (dispatch) => {
 /**
  * Loads the signed-in user. On success the user is stored first, then `onSuccess` runs; on any
  * failure (error answer, no answer, or a body that is no record) nothing is stored and `onFailure`
- * runs. When `stillWanted` says no by the time the answer comes (its caller gave up waiting),
- * the answer is dropped: nothing is stored and neither callback runs.
+ * runs with the error, so a caller can tell a refused token from a missing answer. When
+ * `stillWanted` says no by the time the answer comes (its caller gave up waiting), the answer is
+ * dropped: nothing is stored and neither callback runs.
  */
 export const getUser =
-  (onSuccess?: () => void, onFailure?: () => void, stillWanted?: () => boolean): AppThunk =>
+  (
+    onSuccess?: () => void,
+    onFailure?: (error: unknown) => void,
+    stillWanted?: () => boolean,
+  ): AppThunk =>
   async (dispatch) => {
     let user: UserRecord;
     try {
       const answer = await api.getUser();
       if (!isRecord(answer.data)) throw new Error('The user answer is not a record');
       user = answer.data as UserRecord;
-    } catch {
+    } catch (error) {
       if (stillWanted && !stillWanted()) return;
-      onFailure?.();
+      onFailure?.(error);
       return;
     }
     if (stillWanted && !stillWanted()) return;

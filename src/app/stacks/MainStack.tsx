@@ -4,7 +4,9 @@ import { lazyScreen } from '../lazyScreen';
 import type { MainStackParamList } from '../navigationTypes';
 import {
   ABOUT_APP_ROUTE,
+  ACCOUNT_SETTINGS_ROUTE,
   ADD_CHANNELS_ROUTE,
+  APP_SETTINGS_ROUTE,
   BANNER_LIST,
   BROWSER,
   CHANNEL_ROUTE,
@@ -18,6 +20,7 @@ import {
   MY_CHANNELS_ROUTE,
   MY_EVENTS_ROUTE,
   PRIVACY_POLICY_ROUTE,
+  PROFILE_ROUTE,
   SETTINGS_ROUTE,
   SUBMIT_EVENT_ROUTE,
   TECHNICAL_SUPPORT_ROUTE,
@@ -31,6 +34,9 @@ const Main = lazyScreen(() => import('../../screens/browse/Main'));
 const Event = lazyScreen(() => import('../../screens/event/Event'));
 const EventContacts = lazyScreen(() => import('../../screens/event/EventContacts'));
 const WebViewScreen = lazyScreen(() => import('../../screens/event/WebViewScreen'));
+const Profile = lazyScreen(() => import('../../screens/account/Profile'));
+const AccountSettings = lazyScreen(() => import('../../screens/account/AccountSettings'));
+const AppSettings = lazyScreen(() => import('../../screens/account/AppSettings'));
 const EventSearch = lazyScreen(() => import('../../screens/browse/EventSearch'));
 const Favorites = lazyScreen(() => import('../../screens/browse/Favorites'));
 const MyEvents = lazyScreen(() => import('../../screens/browse/MyEvents'));
@@ -54,6 +60,9 @@ export function MainStack() {
       <Stack.Screen name={EVENT_CONTACTS_ROUTE} component={EventContacts} />
       <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
       <Stack.Screen name={BROWSER} component={WebViewScreen} options={{ headerShown: false }} />
+      <Stack.Screen name={PROFILE_ROUTE} component={Profile} />
+      <Stack.Screen name={ACCOUNT_SETTINGS_ROUTE} component={AccountSettings} />
+      <Stack.Screen name={APP_SETTINGS_ROUTE} component={AppSettings} />
       <Stack.Screen name={EVENT_SEARCH_ROUTE} component={EventSearch} options={{ title: '' }} />
       <Stack.Screen name={FAVORITES_ROUTE} component={Favorites} options={{ title: '' }} />
       <Stack.Screen name={MY_EVENTS_ROUTE} component={MyEvents} options={{ title: '' }} />

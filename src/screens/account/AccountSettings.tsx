@@ -1,0 +1,283 @@
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { MainScreenProps } from '../../app/navigationTypes';
+import { LOGIN_STACK } from '../../app/routes';
+import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { t } from '../../components/texts';
+import { ERROR_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { showToast } from '../../components/toast/showToast';
+import { settings } from '../../config/settings';
+import { showDialog } from '../../platform/dialogs';
+import { tokenStore } from '../../platform/tokenStore';
+import { api, isApiError, setToken } from '../../services/api/eventsApi';
+import { browserPopup, DEFAULT_USER_AVATAR_URL } from '../../services/utils';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getUser } from '../../store/actions';
+import { selectUser } from '../../store/selectors';
+import {
+  accountForm,
+  canSaveAccount,
+  initialAccountValues,
+  isAcceptedEmail,
+  phoneDigits,
+  type AccountField,
+  type AccountValues,
+} from './accountSettingsForm';
+import { failureText } from './failureText';
+import { FormTextInput } from './FormTextInput';
+import { readSaveAnswer, withoutPasswords } from './saveOutcome';
+
+export const INVALID_EMAIL_TEXT = 'Invalid email format';
+export const DELETE_ACCOUNT_TEXT = 'Delete Account';
+export const DELETION_DIALOG = {
+  title: 'Confirm Deletion',
+  message: 'Are you sure you want to delete your account?',
+  cancel: 'Cancel',
+  confirm: 'Yes, Delete It',
+} as const;
+
+const AVATAR_SIZE = 80;
+
+/**
+ * The service no longer knows the stored token: it refused it. A request that got no answer says
+ * nothing about the token, so it keeps the user (and everything typed) on the screen.
+ */
+function tokenRefused(error: unknown): boolean {
+  return isApiError(error) && (error.status === 401 || error.status === 403);
+}
+
+/** Edits the account's user name, e-mail, phone and password, and leads to its deletion. */
+export default function AccountSettings({ navigation }: MainScreenProps<'accountSettings'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  // Filled once; a refresh of the user (token check, save) does not overwrite what is typed.
+  const [values, setValues] = useState<AccountValues>(() => initialAccountValues(user));
+  const [names] = useState(() => ({
+    firstName: typeof user?.firstName === 'string' ? user.firstName : '',
+    lastName: typeof user?.lastName === 'string' ? user.lastName : '',
+  }));
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('main', 'accountSettings') });
+  }, [navigation]);
+
+  // Each time the screen comes into view: does the stored token still identify a user?
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void (async () => {
+        let stored: string | null = null;
+        try {
+          stored = await tokenStore.read();
+        } catch {
+          stored = null;
+        }
+        if (!focused) return;
+        setToken(stored);
+        void dispatch(
+          getUser(undefined, (error) => {
+            if (focused && tokenRefused(error)) navigation.navigate(LOGIN_STACK);
+          }),
+        );
+      })();
+      return () => {
+        focused = false;
+      };
+    }, [dispatch, navigation]),
+  );
+
+  const setValue = (field: AccountField, text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (!isAcceptedEmail(values.email)) {
+      showToast('danger', INVALID_EMAIL_TEXT, { visibilityTime: 3000 });
+      return;
+    }
+    // Whatever the service answers, a password typed here is never shown back.
+    const typed = [values.password, values.newPassword];
+    setLoading(true);
+    let body: unknown;
+    try {
+      body = (await api.postUser(accountForm(values))).data;
+    } catch (error) {
+      if (!mounted.current) return;
+      setLoading(false);
+      showToast('danger', withoutPasswords(failureText(error), typed), { visibilityTime: 3000 });
+      return;
+    }
+    const outcome = readSaveAnswer(body);
+    if (outcome.kind === 'saved') void dispatch(getUser());
+    if (!mounted.current) return;
+    setLoading(false);
+    if (outcome.kind === 'saved') {
+      // The passwords have done their work; a second save must not send the old one again.
+      setValues((current) => ({ ...current, password: '', newPassword: '' }));
+      showToast('success', withoutPasswords(outcome.message, typed), { visibilityTime: 3000 });
+    } else if (outcome.message) {
+      showToast('danger', withoutPasswords(outcome.message, typed), { visibilityTime: 3000 });
+    }
+  };
+
+  const confirmDeletion = () =>
+    showDialog({
+      title: DELETION_DIALOG.title,
+      message: DELETION_DIALOG.message,
+      cancelable: false,
+      buttons: [
+        { text: DELETION_DIALOG.cancel, style: 'cancel' },
+        {
+          text: DELETION_DIALOG.confirm,
+          style: 'destructive',
+          // The account is deleted on the website's page; the app sends nothing and stays signed in.
+          onPress: () =>
+            browserPopup(
+              (name, params) => navigation.dispatch(CommonActions.navigate({ name, params })),
+              settings.accountSettingsPageUrl,
+            ),
+        },
+      ],
+    });
+
+  const nameLine = names.lastName ? `${names.firstName} ${names.lastName}` : names.firstName;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Image
+            testID="account-picture"
+            source={{ uri: values.photo || DEFAULT_USER_AVATAR_URL }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          {nameLine ? <CustomText style={styles.name}>{nameLine}</CustomText> : null}
+        </View>
+
+        <FormTextInput
+          inline
+          label={t('account', 'username')}
+          value={values.username ?? ''}
+          onChangeText={(text) => setValue('username', text)}
+          autoCapitalize="none"
+          autoComplete="username"
+        />
+        <FormTextInput
+          inline
+          label={t('account', 'email')}
+          value={values.email ?? ''}
+          onChangeText={(text) => setValue('email', text)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+        <FormTextInput
+          inline
+          label={t('account', 'phone')}
+          value={values.phone ?? ''}
+          onChangeText={(text) => setValue('phone', phoneDigits(text))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="tel"
+        />
+        <FormTextInput
+          inline
+          label={t('account', 'password')}
+          value={values.password ?? ''}
+          onChangeText={(text) => setValue('password', text)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+        />
+        <FormTextInput
+          inline
+          label={t('account', 'newPassword')}
+          value={values.newPassword ?? ''}
+          onChangeText={(text) => setValue('newPassword', text)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+
+        <CustomText style={styles.required}>{t('main', 'requiredField')}</CustomText>
+        <CustomTouchableOpacity
+          primary
+          loading={loading}
+          disabled={!canSaveAccount(values)}
+          onPress={() => void save()}
+        >
+          {t('main', 'saveChanges')}
+        </CustomTouchableOpacity>
+        <CustomTouchableOpacity
+          onPress={confirmDeletion}
+          textStyle={styles.deleteText}
+          style={styles.delete}
+        >
+          {DELETE_ACCOUNT_TEXT}
+        </CustomTouchableOpacity>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: GREY_COLOR,
+  },
+  content: {
+    padding: 20,
+    paddingBottom: 40,
+  },
+  head: {
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  picture: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+  },
+  name: {
+    color: WHITE_COLOR,
+    fontSize: 18,
+    marginTop: 8,
+  },
+  required: {
+    color: WHITE_COLOR,
+    fontSize: 13,
+    marginVertical: 12,
+  },
+  delete: {
+    marginTop: 16,
+    elevation: 0,
+  },
+  deleteText: {
+    color: ERROR_COLOR,
+  },
+});

@@ -1,0 +1,80 @@
+import type { FilePart, FormFields } from '../../services/api/eventsApi';
+import type { UserRecord } from '../../services/records';
+import { getInitialValues, textValues } from './getInitialValues';
+
+/** The profile fields the form edits, in the order they are sent. */
+export const PROFILE_FIELDS = [
+  'photo',
+  'jobTitle',
+  'firstName',
+  'lastName',
+  'birthday',
+  'gender',
+  'facebook',
+  'twitter',
+] as const;
+
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
+
+/**
+ * The form's values. `photo` is the address of the current picture, or the picture picked here;
+ * `facebook` and `twitter` are not shown and go back as they came.
+ */
+export type ProfileValues = Partial<Record<Exclude<ProfileField, 'photo'>, string>> & {
+  photo?: string | FilePart;
+};
+
+export const BIO_MAX_LENGTH = 300;
+export const FIRST_NAME_MIN_LENGTH = 2;
+
+export const GENDER_OPTIONS = [
+  { label: 'Male', value: 'M' },
+  { label: 'Female', value: 'F' },
+] as const;
+
+/** The form as it starts: the social links empty, then whatever the user's record holds. */
+export function initialProfileValues(record: UserRecord | null | undefined): ProfileValues {
+  return { facebook: '', twitter: '', ...textValues(getInitialValues(PROFILE_FIELDS, record)) };
+}
+
+/** The first name is too short while it is empty or has fewer than two characters. */
+export function firstNameTooShort(values: ProfileValues): boolean {
+  return (values.firstName ?? '').length < FIRST_NAME_MIN_LENGTH;
+}
+
+/** Saving needs a bio, both names (the first of two characters at least) and a birthday. */
+export function canSaveProfile(values: ProfileValues): boolean {
+  return !!values.jobTitle && !!values.lastName && !!values.birthday && !firstNameTooShort(values);
+}
+
+/**
+ * The save request: one part for every field with a value. A picture picked here goes as a file
+ * part; an unchanged picture as the text of its address.
+ */
+export function profileForm(values: ProfileValues): FormFields {
+  const form: FormFields = {};
+  for (const name of PROFILE_FIELDS) {
+    const value = values[name];
+    if (value === undefined || value === '') continue;
+    form[name] = value;
+  }
+  return form;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** A day as "YYYY-MM-DD" in the phone's local time. */
+export function birthdayText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** Reads "YYYY-MM-DD" as a local day; anything else, or a day that does not exist, is no day. */
+export function birthdayDate(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
+  return date;
+}
