@@ -6,6 +6,8 @@ import {
   gotTypes,
   gotUser,
   gotUserChannels,
+  toggleAddChannelsModal as toggleAddChannelsModalAction,
+  toggleSignInModal as toggleSignInModalAction,
   type AppAction,
 } from './plainActions';
 import type { RootState } from './rootReducer';
@@ -63,6 +65,18 @@ export const getUser =
     dispatch(gotUser(user));
     onSuccess?.();
   };
+
+/**
+ * Closing a prompt only ever closes it: a second close event that arrives before the prompt has
+ * hidden (a tap beside it right after "LATER") finds the flag already off and changes nothing.
+ */
+export const closeSignInModal = (): AppThunk => async (dispatch, getState) => {
+  if (getState().modals.signInModalIsOpen) dispatch(toggleSignInModalAction());
+};
+
+export const closeAddChannelsModal = (): AppThunk => async (dispatch, getState) => {
+  if (getState().modals.addChannelsModalIsOpen) dispatch(toggleAddChannelsModalAction());
+};
 
 /** Loads the followed channels; a failure or a body that is not a list changes nothing. */
 export const getUserChannels = (): AppThunk => async (dispatch) => {

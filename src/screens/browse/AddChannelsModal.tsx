@@ -1,4 +1,4 @@
-import { toggleAddChannelsModal } from '../../store/actions';
+import { closeAddChannelsModal } from '../../store/actions';
 import { selectModals } from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { WelcomePrompt } from './WelcomePrompt';
@@ -18,7 +18,7 @@ export function AddChannelsModal({ onAddChannels }: AddChannelsModalProps) {
     <WelcomePrompt
       isVisible={addChannelsModalIsOpen}
       bodyText={ADD_CHANNELS_PROMPT_TEXT}
-      onClose={() => dispatch(toggleAddChannelsModal())}
+      onClose={() => void dispatch(closeAddChannelsModal())}
       onConfirm={onAddChannels}
     />
   );

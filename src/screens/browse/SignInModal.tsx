@@ -1,4 +1,4 @@
-import { toggleSignInModal } from '../../store/actions';
+import { closeSignInModal } from '../../store/actions';
 import { selectModals } from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { WelcomePrompt } from './WelcomePrompt';
@@ -18,7 +18,7 @@ export function SignInModal({ onSignIn }: SignInModalProps) {
     <WelcomePrompt
       isVisible={signInModalIsOpen}
       bodyText={SIGN_IN_PROMPT_TEXT}
-      onClose={() => dispatch(toggleSignInModal())}
+      onClose={() => void dispatch(closeSignInModal())}
       onConfirm={onSignIn}
     />
   );
