@@ -42,10 +42,15 @@ export function ContactForm({ intro, post }: ContactFormProps) {
   });
 
   const sender: Sender = profile ?? { userName, userEmail };
-  const canSend = message !== '' && sender.userName !== '' && (profile !== undefined || userEmailValid);
+  const canSend =
+    message !== '' && sender.userName !== '' && (profile !== undefined || userEmailValid);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       {profile ? null : (
         <>
           <TextInput

@@ -40,7 +40,13 @@ export function FeedbackForm({
         style={[feedbackFieldStyles.field, styles.message, { minHeight: windowHeight / 4 }]}
       />
       <CustomText style={styles.note}>{t('main', 'requiredField')}</CustomText>
-      <CustomTouchableOpacity primary loading={loading} disabled={disabled} onPress={onSend} style={styles.button}>
+      <CustomTouchableOpacity
+        primary
+        loading={loading}
+        disabled={disabled}
+        onPress={onSend}
+        style={styles.button}
+      >
         Yalla!
       </CustomTouchableOpacity>
     </View>

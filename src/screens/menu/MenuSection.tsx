@@ -2,7 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText, CustomTouchableOpacity, IconButton, type IconName } from '../../components/kit';
+import {
+  CustomText,
+  CustomTouchableOpacity,
+  IconButton,
+  type IconName,
+} from '../../components/kit';
 import { BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 
 export type MenuSectionViewProps = {
@@ -50,7 +55,10 @@ export function MenuRow({ label, onPress, icon, picture }: MenuRowProps) {
   return (
     <CustomTouchableOpacity onPress={onPress} accessibilityLabel={label} style={styles.row}>
       <View style={styles.rowContent}>
-        {picture ?? (icon ? <Ionicons name={icon} size={20} color={WHITE_COLOR} style={styles.icon} /> : null)}
+        {picture ??
+          (icon ? (
+            <Ionicons name={icon} size={20} color={WHITE_COLOR} style={styles.icon} />
+          ) : null)}
         <CustomText style={styles.label} numberOfLines={1}>
           {label}
         </CustomText>

@@ -1,5 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,7 +20,7 @@ import {
   type MenuSection,
 } from '../../components/theme/colors';
 import { showToast } from '../../components/toast/showToast';
-import { fullName, isEmpty, textOf } from '../../services/recordReaders';
+import { fullName, textOf } from '../../services/recordReaders';
 import type { ChannelRecord, Id, UserRecord } from '../../services/records';
 import { DEFAULT_CHANNEL_AVATAR_URL, DEFAULT_USER_AVATAR_URL } from '../../services/utils';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -130,19 +133,22 @@ export function SideBar({ navigation, state }: DrawerContentComponentProps) {
           onToggle={() => setExpanded((now) => ({ ...now, [section.id]: !now[section.id] }))}
         >
           {section.showsRecentChannels
-            ? recentChannels
-                .filter((channel) => !isEmpty(channel.id))
-                .map((channel) => (
-                  <MenuRow
-                    key={String(channel.id)}
-                    label={fullName(channel)}
-                    picture={<ChannelPicture channel={channel} />}
-                    onPress={() => openChannel(channel.id)}
-                  />
-                ))
+            ? recentChannels.map((channel) => (
+                <MenuRow
+                  key={String(channel.id)}
+                  label={fullName(channel)}
+                  picture={<ChannelPicture channel={channel} />}
+                  onPress={() => openChannel(channel.id)}
+                />
+              ))
             : null}
           {section.entries.map((entry) => (
-            <MenuRow key={entry.key} label={entry.label} icon={entry.icon} onPress={() => onEntry(entry)} />
+            <MenuRow
+              key={entry.key}
+              label={entry.label}
+              icon={entry.icon}
+              onPress={() => onEntry(entry)}
+            />
           ))}
         </MenuSectionView>
       ))}
@@ -155,7 +161,12 @@ export function SideBar({ navigation, state }: DrawerContentComponentProps) {
         <View style={styles.bottomContent}>
           <CustomText style={styles.bottomText}>{bottomLabel}</CustomText>
           {signedIn && loggingOut ? null : (
-            <Ionicons name="log-out-outline" size={20} color={GREY_COLOR} style={styles.bottomGlyph} />
+            <Ionicons
+              name="log-out-outline"
+              size={20}
+              color={GREY_COLOR}
+              style={styles.bottomGlyph}
+            />
           )}
         </View>
       </CustomTouchableOpacity>
@@ -169,7 +180,12 @@ const CHANNEL_PHOTO_SIZE = 24;
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: GREY_COLOR },
   content: { paddingBottom: 30 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+  },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   names: { marginLeft: 15, flexShrink: 1 },
   name: { color: WHITE_COLOR, fontSize: 18 },

@@ -16,7 +16,11 @@ export default function SubmitEvent() {
   const { loading, send } = useFeedbackSend(() => setMessage(''));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <FeedbackForm
         message={message}
         onChangeMessage={setMessage}

@@ -28,7 +28,8 @@ export function senderFromProfile(user: UserRecord | null | undefined): Sender |
   const email = textOf(user?.email);
   if (!user || email === '') return undefined;
   const username = textOf(user.username);
-  const userName = username !== '' ? username : `${textOf(user.firstName)} ${textOf(user.lastName)}`;
+  const userName =
+    username !== '' ? username : `${textOf(user.firstName)} ${textOf(user.lastName)}`;
   return { userName, userEmail: email };
 }
 
@@ -38,12 +39,14 @@ export const SENT_TEXT = 'Thank you, your message was sent';
 export const SEND_FAILED_TEXT = 'Error';
 
 /** How a send ended, as the form shows it. */
-export type SendResult = { kind: 'sent'; message: string } | { kind: 'refused' } | { kind: 'failed'; message: string };
+export type SendResult =
+  { kind: 'sent'; message: string } | { kind: 'refused' } | { kind: 'failed'; message: string };
 
 /** Reads the service's answer: success with its text, a quiet refusal, or a failure. */
 export function readSendAnswer(answer: OutcomeAnswer | null | undefined): SendResult {
   if (answer?.success !== true) return { kind: 'refused' };
-  const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : SENT_TEXT;
+  const message =
+    typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : SENT_TEXT;
   return { kind: 'sent', message };
 }
 

@@ -91,7 +91,10 @@ export function menuSections({ signedIn, followsChannels }: MenuInputs): MenuSec
       id: EVENT,
       title: t('sidebar', 'events'),
       showsRecentChannels: false,
-      entries: [entry('favorites', open(FAVORITES_ROUTE)), entry('submitEvent', open(SUBMIT_EVENT_ROUTE))],
+      entries: [
+        entry('favorites', open(FAVORITES_ROUTE)),
+        entry('submitEvent', open(SUBMIT_EVENT_ROUTE)),
+      ],
     });
     sections.push({
       id: CHANNEL,
@@ -109,7 +112,10 @@ export function menuSections({ signedIn, followsChannels }: MenuInputs): MenuSec
     showsRecentChannels: false,
     entries: [
       ...(signedIn
-        ? [entry('editProfile', open(PROFILE_ROUTE)), entry('accountSettings', open(ACCOUNT_SETTINGS_ROUTE))]
+        ? [
+            entry('editProfile', open(PROFILE_ROUTE)),
+            entry('accountSettings', open(ACCOUNT_SETTINGS_ROUTE)),
+          ]
         : []),
       entry('appSettings', open(APP_SETTINGS_ROUTE)),
       entry('aboutApp', open(ABOUT_APP_ROUTE)),
@@ -133,7 +139,10 @@ export function menuSections({ signedIn, followsChannels }: MenuInputs): MenuSec
 export function settingsEntries(isAuthorized: boolean | undefined): MenuEntry[] {
   return [
     ...(isAuthorized === true
-      ? [entry('editProfile', open(PROFILE_ROUTE)), entry('accountSettings', open(ACCOUNT_SETTINGS_ROUTE))]
+      ? [
+          entry('editProfile', open(PROFILE_ROUTE)),
+          entry('accountSettings', open(ACCOUNT_SETTINGS_ROUTE)),
+        ]
       : []),
     entry('appSettings', open(APP_SETTINGS_ROUTE)),
     entry('aboutApp', open(ABOUT_APP_ROUTE)),

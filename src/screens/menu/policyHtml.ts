@@ -15,7 +15,10 @@ export const POLICY_TAG_STYLES: Readonly<Record<string, MixedStyleDeclaration>> 
   li: { fontSize: BASE_SIZE },
   a: { color: WHITE_COLOR, textDecorationLine: 'underline' },
   ...Object.fromEntries(
-    Object.entries(HEADING_SCALE).map(([tag, scale]) => [tag, { fontSize: BASE_SIZE * scale, fontWeight: 'bold' }]),
+    Object.entries(HEADING_SCALE).map(([tag, scale]) => [
+      tag,
+      { fontSize: BASE_SIZE * scale, fontWeight: 'bold' },
+    ]),
   ),
 };
 
@@ -27,7 +30,17 @@ export const POLICY_BASE_STYLE: MixedStyleDeclaration = {
 };
 
 /** Elements that never draw anything from the policy: scripts, embedded pages, forms. */
-export const POLICY_IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'form', 'input', 'button'];
+export const POLICY_IGNORED_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'form',
+  'input',
+  'button',
+];
 
 const OPENABLE_LINK = /^(https?:|mailto:|tel:)/i;
 

@@ -1,0 +1,169 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { screenOptions } from '../../../app/screenOptions';
+import { CustomText } from '../../../components/kit';
+import { createAppStore, type RootState } from '../../../store';
+import { SideBar } from '../SideBar';
+
+/** One request as the events service received it. */
+export type SentRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: BodyInit | null | undefined;
+};
+
+export type Reply = { status?: number; body?: unknown } | Error;
+type Responder = (request: SentRequest) => Reply | Promise<Reply>;
+
+/**
+ * A fake events service behind `fetch`: every request is recorded and answered by the responder
+ * registered for its path; other paths answer 404.
+ */
+export function fakeService(routes: Record<string, Responder> = {}) {
+  const sent: SentRequest[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const request: SentRequest = {
+      method: init?.method ?? 'GET',
+      path: url.pathname.replace(/^.*\/api\/v1\//, ''),
+      headers: (init?.headers ?? {}) as Record<string, string>,
+      body: init?.body,
+    };
+    sent.push(request);
+    const responder = routes[request.path];
+    const reply: Reply = responder
+      ? await responder(request)
+      : { status: 404, body: { message: 'Not found' } };
+    if (reply instanceof Error) throw reply;
+    const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status ?? 200 });
+  }) as typeof fetch;
+  return { sent, to: (path: string) => sent.filter((request) => request.path === path) };
+}
+
+/** The text fields of a multipart body, by name. */
+export function formFields(body: BodyInit | null | undefined): Record<string, string> {
+  const fields: Record<string, string> = {};
+  if (body && typeof (body as FormData).getAll === 'function') {
+    (body as FormData).forEach((value, name) => {
+      fields[name] = String(value);
+    });
+    return fields;
+  }
+  // React Native's FormData keeps its parts in `_parts`.
+  const parts = (body as unknown as { _parts?: [string, unknown][] } | undefined)?._parts ?? [];
+  parts.forEach(([name, value]) => {
+    fields[name] = String(value);
+  });
+  return fields;
+}
+
+/** A screen that only shows the route it was opened with, standing in for screens built elsewhere. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <CustomText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</CustomText>
+  );
+}
+
+const MAIN_PROBES = [
+  'favorites',
+  'submitEvent',
+  'channel',
+  'myChannels',
+  'addChannels',
+  'profile',
+  'accountSettings',
+  'appSettings',
+  'aboutApp',
+  'PrivacyPolicy',
+  'technicalSupport',
+  'getInTouch',
+];
+
+const Drawer = createDrawerNavigator();
+const MainStack = createNativeStackNavigator();
+const LoginStack = createNativeStackNavigator();
+
+function MainProbes() {
+  return (
+    <MainStack.Navigator screenOptions={screenOptions}>
+      <MainStack.Screen name="main" component={RouteProbe as never} />
+      {MAIN_PROBES.map((name) => (
+        <MainStack.Screen key={name} name={name} component={RouteProbe as never} />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+function LoginProbes() {
+  return (
+    <LoginStack.Navigator>
+      <LoginStack.Screen name="auth" component={RouteProbe as never} />
+    </LoginStack.Navigator>
+  );
+}
+
+/** The side menu in a real drawer over probe stacks, with a real store; the drawer starts closed. */
+export function renderMenu(state?: Partial<RootState>) {
+  const store = createAppStore(state);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Drawer.Navigator
+          initialRouteName="mainStack"
+          drawerContent={(props) => <SideBar {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Drawer.Screen name="loginStack" component={LoginProbes} />
+          <Drawer.Screen name="mainStack" component={MainProbes} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+/** Lets pending promises (network answers) settle. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** Opens the drawer as the home screen's menu button does. */
+export function openDrawer(
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
+): void {
+  act(() => {
+    navigation.dispatch(DrawerActions.openDrawer());
+  });
+}
+
+/** The name of the screen on top, through every nested navigator. */
+export function currentRouteName(
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
+) {
+  return navigation.getCurrentRoute()?.name;
+}
+
+/** Whether the drawer is open, read from the root navigator's state. */
+export function drawerIsOpen(
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
+): boolean {
+  const root = navigation.getRootState() as
+    { history?: { type: string; status?: string }[] } | undefined;
+  return (root?.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
