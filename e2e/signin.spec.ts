@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const DEMO = { username: 'demo', password: 'lumora-demo', email: 'demo@lumora.test' };
+const DEMO = { username: 'demo', password: 'lumora-demo', email: 'demo@lumora.zr' };
 /** The service answers alike whether or not an account uses the address. */
 const RESET_EMAIL = 'someone@example.com';
 const SIGN_IN_PROMPT = 'Register or Login to get access to extra features!';

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { DEFAULT_DEMO_ACCOUNT, DEFAULT_SEED_EVENTS, startStack } from './stack';
+import { DEFAULT_DEMO_ACCOUNT, DEFAULT_SEED_EVENTS, StackSetupError, startStack } from './stack';
 
 /**
  * Starts the local stack: `npx tsx dev-backend/src/main.ts [--reset] [--events N]`.
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
     webDir: env.WEB_DIR?.trim() || resolve(repoRoot, 'dist'),
     reset: args.reset,
     seedEvents: args.events ?? (seedText ? count(seedText, 'SEED_EVENTS') : DEFAULT_SEED_EVENTS),
-    devSocialSignIn: flag('DEV_SOCIAL_SIGNIN', true),
+    devSocialSignIn: flag('DEV_SOCIAL_SIGNIN', false),
     demoAccount: {
       username: env.DEMO_USERNAME?.trim() || DEFAULT_DEMO_ACCOUNT.username,
       email: env.DEMO_EMAIL?.trim() || DEFAULT_DEMO_ACCOUNT.email,
@@ -89,6 +89,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if (error instanceof StackSetupError) fail(error.message);
   const code = (error as { code?: unknown }).code;
   if (code === 'EADDRINUSE')
     fail(

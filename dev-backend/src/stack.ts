@@ -1,17 +1,19 @@
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { getMeta, hasCurrentSchema, openDatabase } from './db/database';
 import { alignDates, seedDatabase, type DemoAccount } from './db/seed';
 import { buildEventsService } from './events/service';
-import { PictureCache } from './media/pictures';
+import { Faults } from './lib/faults';
+import type { LoginLimits } from './lib/throttle';
+import { PictureStore } from './media/picture-store';
 import { buildTicketingService } from './ticketing/service';
 
 export const DEFAULT_SEED_EVENTS = 320;
 
 export const DEFAULT_DEMO_ACCOUNT: DemoAccount = {
   username: 'demo',
-  email: 'demo@lumora.test',
+  email: 'demo@lumora.zr',
   password: 'lumora-demo',
 };
 
@@ -30,7 +32,7 @@ export interface StackOptions {
   reset?: boolean;
   /** How many events a fresh seed makes. Default 320. */
   seedEvents?: number;
-  /** Accept social sign-ins without asking the provider (development only). Default true. */
+  /** Accept social sign-ins without asking the provider (development only). Default false. */
   devSocialSignIn?: boolean;
   /** The day the date ranges and the seed are measured from. Default: the current time. */
   today?: Date;
@@ -38,6 +40,12 @@ export interface StackOptions {
   log?: (line: string) => void;
   /** The demo account a fresh seed creates. */
   demoAccount?: Partial<DemoAccount>;
+  /** Failed sign-ins allowed per account and per client address inside a window. */
+  loginLimits?: LoginLimits;
+  /** How long a client may take to send a whole request. Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Lets tests switch faults on per address through `faults` (never on a stack people use). */
+  faultInjection?: boolean;
 }
 
 export interface RunningStack {
@@ -45,6 +53,8 @@ export interface RunningStack {
   url: string;
   /** The ticketing service, ending in "/". */
   ticketingUrl: string;
+  /** Per-service faults; switching one on throws unless the stack was started with `faultInjection`. */
+  faults: { events: Faults; ticketing: Faults };
   close(): Promise<void>;
 }
 
@@ -54,6 +64,24 @@ function addressOf(info: AddressInfo | string | null, host: string): string {
   const shown =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${info.port}/`;
+}
+
+/** A setting that keeps the stack from starting; its message is one line meant for the user. */
+export class StackSetupError extends Error {}
+
+/** Creates the data folder if needed and opens the database, or says in one line why it cannot. */
+function openDataDir(dataDir: string, databaseFile: string): ReturnType<typeof openDatabase> {
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    accessSync(dataDir, constants.W_OK);
+    return openDatabase(databaseFile);
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    const reason = typeof code === 'string' ? code : error instanceof Error ? error.message : String(error);
+    throw new StackSetupError(
+      `DATA_DIR ${dataDir} cannot be used for the database (${reason}): set DATA_DIR to a folder this user can write.`,
+    );
+  }
 }
 
 /**
@@ -72,10 +100,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, uploadsDir])
       rmSync(file, { recursive: true, force: true });
   }
-  mkdirSync(dataDir, { recursive: true });
-
-  const db = openDatabase(databaseFile);
+  const db = openDataDir(dataDir, databaseFile);
   const now = (): Date => options.today ?? new Date();
+  let pictures: PictureStore;
   try {
     if (getMeta(db, 'seeded_on') === undefined) {
       const summary = await seedDatabase(db, {
@@ -90,6 +117,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       const days = alignDates(db, now());
       if (days !== 0) log(`Moved the seeded dates ${days} day(s) to stay relative to today`);
     }
+    pictures = new PictureStore(db);
+    const drawn = pictures.drawMissing();
+    if (drawn > 0) log(`Drew ${drawn} pictures`);
   } catch (error) {
     db.close();
     throw error;
@@ -97,16 +127,27 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
 
   let eventsUrl = '';
   let ticketingUrl = '';
-  const ticketing = await buildTicketingService({ db, log, siteUrl: () => ticketingUrl });
+  const faults = { events: new Faults(), ticketing: new Faults() };
+  const requestTimeoutMs = options.requestTimeoutMs;
+  const ticketing = await buildTicketingService({
+    db,
+    log,
+    siteUrl: () => ticketingUrl,
+    requestTimeoutMs,
+    faults: options.faultInjection ? faults.ticketing : undefined,
+  });
   const events = await buildEventsService({
     db,
     log,
     siteUrl: () => eventsUrl,
     now,
-    devSocialSignIn: options.devSocialSignIn ?? true,
+    devSocialSignIn: options.devSocialSignIn ?? false,
     uploadsDir,
-    pictures: new PictureCache(),
+    pictures,
     webDir: options.webDir ? resolve(options.webDir) : undefined,
+    loginLimits: options.loginLimits,
+    requestTimeoutMs,
+    faults: options.faultInjection ? faults.events : undefined,
   });
   try {
     // The web build looks for the ticketing service at its own port + 10 unless told otherwise.
@@ -125,6 +166,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   return {
     url: eventsUrl,
     ticketingUrl,
+    faults,
     async close() {
       if (closed) return;
       closed = true;

@@ -12,7 +12,7 @@ import {
 
 let stack: TestStack;
 beforeAll(async () => {
-  stack = await startTestStack();
+  stack = await startTestStack({ devSocialSignIn: true });
 });
 afterAll(() => stack.stop());
 
@@ -177,7 +177,7 @@ describe('registration', () => {
     [{ username: 'someone', email: 'x@example.org', newPassword: 'short' }, 422, /8 characters/],
     [{ username: 'DEMO', email: 'x@example.org', newPassword: 'long-enough' }, 409, /taken/],
     [
-      { username: 'someone', email: 'demo@lumora.test', newPassword: 'long-enough' },
+      { username: 'someone', email: 'demo@lumora.zr', newPassword: 'long-enough' },
       409,
       /already exists/,
     ],
@@ -217,7 +217,7 @@ describe('the user record', () => {
     expect(before).toMatchObject({
       id: expect.any(Number),
       username: 'demo',
-      email: 'demo@lumora.test',
+      email: 'demo@lumora.zr',
       birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
     expect(before).not.toHaveProperty('password_hash');
@@ -352,7 +352,7 @@ describe('the user record', () => {
 describe('password reset', () => {
   it('writes a reset link to the log and answers the same for unknown addresses', async () => {
     const unknown = body(await post('api/v1/forgotPassword', { email: 'nobody@example.org' }));
-    const known = body(await post('api/v1/forgotPassword', { email: 'demo@lumora.test' }));
+    const known = body(await post('api/v1/forgotPassword', { email: 'demo@lumora.zr' }));
     expect(known).toEqual(unknown);
     const link = linkFromLog('resetPassword');
     expect(link).toMatch(/resetPassword\/[A-Za-z0-9_-]{43}$/);
@@ -419,7 +419,7 @@ describe('social sign-in exchange', () => {
     expect(userB.id).toBe(userA.id);
   });
 
-  it('links an Apple identity without e-mail to a new account, and one with a known e-mail to that account', async () => {
+  it('links an Apple identity without e-mail to a new account, and never links one to an account by its e-mail', async () => {
     const apple = body(
       await exchange(stack, {
         provider: 'apple',
@@ -433,19 +433,20 @@ describe('social sign-in exchange', () => {
       await exchange(stack, {
         provider: 'facebook',
         socialId: 'fb-9',
-        email: 'DEMO@lumora.test',
+        email: 'DEMO@lumora.zr',
         fcm_token: null,
         credentials: { access_token: 't' },
       }),
     );
-    expect(
-      body<UserShape>(
-        await stack.call('api/v1/user', {
-          method: 'POST',
-          headers: bearer(String(facebook.oauth_access_token)),
-        }),
-      ).username,
-    ).toBe('demo');
+    const linked = body<UserShape>(
+      await stack.call('api/v1/user', {
+        method: 'POST',
+        headers: bearer(String(facebook.oauth_access_token)),
+      }),
+    );
+    // The address belongs to the demo account: the new identity gets an account of its own.
+    expect(linked.username).not.toBe('demo');
+    expect(linked.email).not.toMatch(/demo@lumora\.zr/i);
   });
 
   it.each([

@@ -17,7 +17,7 @@ let client: EventsModule;
 let ticketing: TicketingModule;
 
 beforeAll(async () => {
-  stack = await startTestStack();
+  stack = await startTestStack({ devSocialSignIn: true });
   process.env.EXPO_PUBLIC_EVENTS_URL = stack.url;
   process.env.EXPO_PUBLIC_TICKETING_SITE_URL = stack.ticketingUrl;
   process.env.EXPO_PUBLIC_TICKETING_API_URL = stack.ticketingUrl;
@@ -148,7 +148,7 @@ describe('the events client against the local stack', () => {
     });
     const login = (
       await client.api.login({
-        loginName: 'demo@lumora.test',
+        loginName: 'demo@lumora.zr',
         password: 'lumora-demo',
         fcm_token: 'push-token',
       })
@@ -160,7 +160,7 @@ describe('the events client against the local stack', () => {
     expect(user).toMatchObject({
       id: expect.any(Number),
       username: 'demo',
-      email: 'demo@lumora.test',
+      email: 'demo@lumora.zr',
     });
     expect(
       (await client.api.postUser({ jobTitle: 'Here for the jazz', firstName: '' })).data,

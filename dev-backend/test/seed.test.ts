@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CATEGORIES } from '../src/categories';
-import { startStack } from '../src/stack';
+import { DEFAULT_DEMO_ACCOUNT, startStack } from '../src/stack';
+import { isRegistrationEmail, isValidEmail } from '../../src/screens/account/emailRules';
 import { addDays, localDateTime, startOfDay } from '../src/lib/dates';
 import {
   body,
@@ -72,7 +73,14 @@ describe('the seeded data', () => {
     },
   );
 
-  it.each(['demo', 'demo@lumora.test', 'DEMO@Lumora.test'])(
+  it.each([
+    ['registration', isRegistrationEmail],
+    ['password reset', isValidEmail],
+  ])('gives the demo account an address that the app\'s %s form accepts', (_form, accepts) => {
+    expect(accepts(DEFAULT_DEMO_ACCOUNT.email)).toBe(true);
+  });
+
+  it.each(['demo', 'demo@lumora.zr', 'DEMO@Lumora.zr'])(
     'lets the demo account sign in as %s',
     async (loginName) => {
       const answer = await stack.call('api/v1/login', {

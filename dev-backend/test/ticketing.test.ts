@@ -177,7 +177,9 @@ describe('booking and payment', () => {
     const page = await fetch(payment.data);
     const html = await page.text();
     expect(page.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
-    expect(html).toContain(String(order.orderid));
+    // The page shows the order number; the secret part of the buyer's order id stays with the buyer.
+    expect(html).toContain(String(order.orderid).slice(0, 11));
+    expect(html).not.toContain(String(order.orderid));
     expect(html).toContain('>Pay<');
     expect(html).toContain('>Cancel<');
     expect(html).toContain("'successContinue'");

@@ -4,7 +4,7 @@ import { createAppStore, type AppStore } from '../store';
 import { decideLaunch, runLaunch, LAUNCH_SWITCH_DELAY_MS } from './launchDecision';
 
 const VALID_TOKEN = 'token-of-a-known-user';
-const user = { id: 7, username: 'demo', email: 'demo@lumora.test' };
+const user = { id: 7, username: 'demo', email: 'demo@lumora.zr' };
 const channels = [{ id: 3, firstName: 'Opera House' }];
 
 type UserService = 'accepts' | 'refuses' | 'unreachable' | 'hangs';

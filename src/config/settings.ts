@@ -109,7 +109,7 @@ export const settings = {
   /** The local stack's demo account, offered for trying the app; not a secret of any real service. */
   demoAccount: {
     username: text(process.env.EXPO_PUBLIC_DEMO_USERNAME, 'demo'),
-    email: text(process.env.EXPO_PUBLIC_DEMO_EMAIL, 'demo@lumora.test'),
+    email: text(process.env.EXPO_PUBLIC_DEMO_EMAIL, 'demo@lumora.zr'),
   },
 } as const;
 

@@ -116,11 +116,13 @@ CREATE TABLE IF NOT EXISTS ticketing_orders (
   booked_date TEXT NOT NULL, booked_time TEXT NOT NULL,
   buyer_name TEXT NOT NULL, buyer_email TEXT NOT NULL, buyer_phone TEXT NOT NULL, buyer_prefix TEXT NOT NULL,
   state TEXT NOT NULL DEFAULT 'created', nationality TEXT NOT NULL DEFAULT '', card_type TEXT NOT NULL DEFAULT '',
-  payment_digest TEXT UNIQUE, created_at TEXT NOT NULL);
+  payment_digest TEXT UNIQUE, created_at TEXT NOT NULL,
+  -- The order number shown to people, and the digest of the secret the buyer's order id carries.
+  public_ref TEXT NOT NULL UNIQUE, buyer_key_digest TEXT NOT NULL);
 `;
 
 /** Raised whenever the tables above change, so that a database made by an older stack is reseeded. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 /** Whether the database file was made with the current tables (false for an older stack's file). */
 export function hasCurrentSchema(file: string): boolean {
@@ -135,6 +137,9 @@ export function hasCurrentSchema(file: string): boolean {
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // FULL: a write the service has answered for survives a power cut, not only a crash of the
+  // process (NORMAL in WAL mode may lose the last transactions then).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   db.exec(SCHEMA);

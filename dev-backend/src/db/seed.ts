@@ -10,6 +10,7 @@ import {
 import { unitVector } from '../lib/geo';
 import { createRandom, hashText, type Random } from '../lib/random';
 import { hashPassword } from '../lib/secrets';
+import { EVENT_PICTURE_VARIANTS } from '../media/picture-store';
 import { picturePath } from '../media/pictures';
 import { getMeta, setMeta, type Db } from './database';
 import {
@@ -90,6 +91,8 @@ const FULL_KIND_SET: readonly KindSeed[] = [
   { name: 'Early Bird', price: 100, serviceCharge: 5, maxAllowed: 6, isdelete: true },
   { name: 'Staff', price: 0, serviceCharge: null, maxAllowed: 2, isdelete: 'false' },
   { name: 'Press', price: 0, serviceCharge: null, maxAllowed: 1, isdelete: '1' },
+  // Fractions: 12.5 + 12.5 is 25, and a charge of 0.1 per ticket adds up to 0.3 for three.
+  { name: 'Matinee', price: 12.5, serviceCharge: 0.1, maxAllowed: 3, isdelete: false },
 ];
 
 const VOUCHERS: readonly { code: string; status: unknown; balance: unknown }[] = [
@@ -239,7 +242,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
         summary: random.pick(SUMMARIES),
         body: eventBody(random, title),
         url: random.chance(0.85) ? `${SITE}site/events/${id}` : '',
-        photo: random.chance(0.92) ? picturePath('event', `${category.handle}-${id}-0`) : '',
+        photo: random.chance(0.92) ? eventPicture(category.handle, id, 0) : '',
         photos: JSON.stringify(eventPhotos(random, category.handle, id)),
         prices: JSON.stringify(
           isBookable ? [{ ticketType: 'General', priceValue: '150' }] : random.pick(PRICE_VARIANTS),
@@ -255,7 +258,8 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
         hasLocation: place ? 1 : 0,
         isFeatured: random.chance(0.08) || i === 5 ? 1 : 0,
         isPinned: pinned.has(i) ? 1 : 0,
-        onlineTicketLink: random.chance(0.15) || i === 1 ? `${SITE}site/tickets/${id}` : '',
+        // Every bookable event has a ticket link too, so the app shows its "Buy Ticket" button.
+        onlineTicketLink: random.chance(0.15) || i === 1 || isBookable ? `${SITE}site/tickets/${id}` : '',
         posX: position[0],
         posY: position[1],
         posZ: position[2],
@@ -457,8 +461,13 @@ function eventBody(random: Random, title: string): string {
   return `<p><strong>${title}</strong> comes to town. ${random.pick(SUMMARIES)}</p><h3>Good to know</h3>${list}${link}`;
 }
 
+/** An event's n-th picture: galleries share a few pictures per category, drawn once at start. */
+function eventPicture(handle: string, id: number, n: number): string {
+  return picturePath('event', `${handle}-${((id + n) % EVENT_PICTURE_VARIANTS) + 1}`);
+}
+
 function eventPhotos(random: Random, handle: string, id: number): unknown[] {
-  const photo = (n: number): string => picturePath('event', `${handle}-${id}-${n}`);
+  const photo = (n: number): string => eventPicture(handle, id, n);
   const shape = random.int(0, 5);
   switch (shape) {
     case 0:

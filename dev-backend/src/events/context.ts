@@ -1,5 +1,7 @@
 import type { Db } from '../db/database';
-import type { PictureCache } from '../media/pictures';
+import type { Faults } from '../lib/faults';
+import type { LoginLimits } from '../lib/throttle';
+import type { PictureStore } from '../media/picture-store';
 
 /** What every part of the events service shares. */
 export interface EventsContext {
@@ -12,6 +14,13 @@ export interface EventsContext {
   /** Whether social sign-ins are trusted without asking the provider (local development only). */
   devSocialSignIn: boolean;
   uploadsDir: string;
-  pictures: PictureCache;
+  /** The generated pictures the data refers to. */
+  pictures: PictureStore;
   webDir: string | undefined;
+  /** Failed sign-ins allowed per account and per client address; defaults when absent. */
+  loginLimits?: LoginLimits;
+  /** How long a client may take to send a request; 30 s when absent. */
+  requestTimeoutMs?: number;
+  /** Faults tests switch on per address; only on stacks started with fault injection on. */
+  faults?: Faults;
 }

@@ -3,6 +3,7 @@ import { localDateTime } from '../lib/dates';
 import { field, readForm, type FormBody } from '../lib/forms';
 import { escapeHtml, HttpError } from '../lib/http';
 import { hashPassword, tokenDigest, verifyPassword } from '../lib/secrets';
+import { DEFAULT_LOGIN_LIMITS, FailureThrottle, minutesText } from '../lib/throttle';
 import {
   checkBirthday,
   checkEmail,
@@ -28,7 +29,7 @@ import {
   setSessionCookie,
   userIdForToken,
 } from './sessions';
-import { storePicture } from './uploads';
+import { checkPicture, removePicture, writePicture } from './uploads';
 
 type TokenRequest = FastifyRequest<{ Params: { token: string } }>;
 
@@ -50,17 +51,37 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     return issueToken(db, userId, 'bearer');
   };
 
+  // Wrong passwords are counted per account and per client address; past the limit the attempt
+  // is refused before the password is even hashed.
+  const limits = ctx.loginLimits ?? DEFAULT_LOGIN_LIMITS;
+  const byAccount = new FailureThrottle(limits.perAccount, limits.windowMs);
+  const byAddress = new FailureThrottle(limits.perAddress, limits.windowMs);
+
   app.post('/api/v1/login', async (request, reply) => {
     const form = await readForm(request);
     const loginName = field(form, 'loginName');
     const password = form.fields.get('password') ?? '';
     if (!loginName || !password)
       throw new HttpError(422, 'Please enter your user name or e-mail and your password.');
+    const accountKey = loginName.toLowerCase();
+    const wait = Math.max(byAccount.waitFor(accountKey), byAddress.waitFor(request.ip));
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      throw new HttpError(
+        429,
+        `Too many failed sign-in attempts. Please wait ${minutesText(wait)} and try again.`,
+      );
+    }
     const user = db
       .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id LIMIT 1')
       .get(loginName, loginName) as UserRow | undefined;
     const valid = await verifyPassword(password, user?.password_hash);
-    if (!user || !valid) throw new HttpError(401, 'Wrong user name, e-mail or password.');
+    if (!user || !valid) {
+      byAccount.fail(accountKey);
+      byAddress.fail(request.ip);
+      throw new HttpError(401, 'Wrong user name, e-mail or password.');
+    }
+    byAccount.clear(accountKey);
     if (!user.is_active)
       throw new HttpError(
         403,
@@ -127,15 +148,33 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
       });
     }
     const picture = form.files.get('photo');
-    const photo = picture ? storePicture(ctx.uploadsDir, picture) : '';
+    const pictureType = picture ? checkPicture(picture) : undefined;
     const passwordHash = await hashPassword(password);
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO users (username, email, password_hash, is_active, photo, created_at) VALUES (?, ?, ?, 0, ?, ?)',
-        )
-        .run(username, email, passwordHash, photo, localDateTime(new Date())).lastInsertRowid,
-    );
+    // The picture is written only once the account row exists, in the same transaction: a
+    // refused registration leaves no file behind, and a failed write leaves no account.
+    let written: string | undefined;
+    let id: number;
+    try {
+      id = db.transaction((): number => {
+        const rowId = Number(
+          db
+            .prepare(
+              'INSERT INTO users (username, email, password_hash, is_active, photo, created_at) VALUES (?, ?, ?, 0, ?, ?)',
+            )
+            .run(username, email, passwordHash, '', localDateTime(new Date())).lastInsertRowid,
+        );
+        if (picture && pictureType) {
+          written = writePicture(ctx.uploadsDir, picture.data, pictureType);
+          db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(written, rowId);
+        }
+        return rowId;
+      })();
+    } catch (error) {
+      removePicture(ctx.uploadsDir, written);
+      if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        throw new HttpError(409, 'This user name or e-mail address is already taken.');
+      throw error;
+    }
     const link = `${ctx.siteUrl()}api/v1/activate/${issueToken(db, id, 'activation')}`;
     ctx.log(`E-mail to ${maskEmail(email)}: activate your Lumora account at ${link}`);
     return {
@@ -243,6 +282,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
         .send({ status: false, message: 'Social sign-in is not available on this server.' });
     }
     const fields = body as Record<string, unknown>;
+    // Each field is a text (or absent/null); another JSON type is refused, not turned into one.
+    const wrongType = ['email', 'firstname', 'lastname', 'provider', 'socialId', 'fcm_token'].find(
+      (name) => fields[name] !== undefined && fields[name] !== null && typeof fields[name] !== 'string',
+    );
+    const credentialsValue = fields.credentials;
+    const tokenValue =
+      credentialsValue && typeof credentialsValue === 'object'
+        ? (credentialsValue as Record<string, unknown>).access_token
+        : undefined;
+    if (wrongType || (tokenValue !== undefined && tokenValue !== null && typeof tokenValue !== 'string')) {
+      return reply.status(400).send({
+        status: false,
+        message: `The field ${wrongType ?? 'credentials.access_token'} must be a text.`,
+      });
+    }
     const text = (value: unknown): string | undefined =>
       typeof value === 'string' && value.trim() ? value.trim() : undefined;
     const provider = text(fields.provider);
@@ -295,32 +349,30 @@ function linkSocialAccount(
       .prepare('SELECT user_id FROM social_accounts WHERE provider = ? AND social_id = ?')
       .get(provider, socialId) as { user_id: number } | undefined;
     if (linked) return linked.user_id;
-    const byEmail = email
-      ? (db.prepare('SELECT id FROM users WHERE email = ? AND is_channel = 0').get(email) as
-          { id: number } | undefined)
-      : undefined;
-    let userId = byEmail?.id;
-    if (userId === undefined) {
-      const base =
-        (email?.split('@')[0] ?? `${provider}-user`).replace(/[^A-Za-z0-9._-]/g, '').slice(0, 24) ||
-        `${provider}-user`;
-      let username = base.length >= 3 ? base : `${base}-${provider}`;
-      for (let n = 2; db.prepare('SELECT 1 FROM users WHERE username = ?').get(username); n += 1)
-        username = `${base}-${n}`;
-      userId = Number(
-        db
-          .prepare(
-            'INSERT INTO users (username, email, is_active, first_name, last_name, created_at) VALUES (?, ?, 1, ?, ?, ?)',
-          )
-          .run(
-            username,
-            email ?? null,
-            firstName.slice(0, 60),
-            lastName.slice(0, 60),
-            localDateTime(new Date()),
-          ).lastInsertRowid,
-      );
-    }
+    // A sign-in is linked to an account only by provider and social id. An e-mail address the
+    // provider reports is never proof of owning the account that uses it, so a new social
+    // account whose address is taken is created without one.
+    const emailTaken =
+      email !== undefined && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
+    const base =
+      (email?.split('@')[0] ?? `${provider}-user`).replace(/[^A-Za-z0-9._-]/g, '').slice(0, 24) ||
+      `${provider}-user`;
+    let username = base.length >= 3 ? base : `${base}-${provider}`;
+    for (let n = 2; db.prepare('SELECT 1 FROM users WHERE username = ?').get(username); n += 1)
+      username = `${base}-${n}`;
+    const userId = Number(
+      db
+        .prepare(
+          'INSERT INTO users (username, email, is_active, first_name, last_name, created_at) VALUES (?, ?, 1, ?, ?, ?)',
+        )
+        .run(
+          username,
+          emailTaken ? null : (email ?? null),
+          firstName.slice(0, 60),
+          lastName.slice(0, 60),
+          localDateTime(new Date()),
+        ).lastInsertRowid,
+    );
     db.prepare('INSERT INTO social_accounts (provider, social_id, user_id) VALUES (?, ?, ?)').run(
       provider,
       socialId,
@@ -406,6 +458,7 @@ async function updateProfile(
     errors.photo = 'Choose a new picture from your phone to change it.';
   }
 
+  const pictureType = picture ? checkPicture(picture) : undefined;
   const firstProblem = Object.values(errors)[0];
   if (firstProblem) throw new HttpError(422, firstProblem, { errors });
 
@@ -415,16 +468,26 @@ async function updateProfile(
     assignments.push(`${TEXT_FIELDS[name]} = ?`);
     params.push(value);
   }
-  if (picture) {
-    assignments.push('photo = ?');
-    params.push(storePicture(ctx.uploadsDir, picture));
-  }
   if (newPassword) {
     assignments.push('password_hash = ?');
     params.push(await hashPassword(newPassword));
   }
-  if (assignments.length > 0)
-    db.prepare(`UPDATE users SET ${assignments.join(', ')} WHERE id = ?`).run(...params, user.id);
+  // The new picture is written last, just before the row changes; the picture it replaces is
+  // deleted once the row no longer names it, and the new one if the row could not be changed.
+  const written = picture && pictureType ? writePicture(ctx.uploadsDir, picture.data, pictureType) : undefined;
+  if (written) {
+    assignments.push('photo = ?');
+    params.push(written);
+  }
+  if (assignments.length > 0) {
+    try {
+      db.prepare(`UPDATE users SET ${assignments.join(', ')} WHERE id = ?`).run(...params, user.id);
+    } catch (error) {
+      removePicture(ctx.uploadsDir, written);
+      throw error;
+    }
+  }
+  if (written) removePicture(ctx.uploadsDir, user.photo);
   if (newPassword) endOtherSignIns(db, user.id, keptTokens);
 }
 

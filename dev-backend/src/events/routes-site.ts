@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SITE_PAGES } from '../db/seed-content';
 import { escapeHtml, pathId } from '../lib/http';
-import { drawDefaultAvatar, drawPicture, isPictureKind, PICTURE_NAME } from '../media/pictures';
+import { drawDefaultAvatar } from '../media/pictures';
 import type { EventsContext } from './context';
 import { sendPage } from './pages';
 import { UPLOAD_NAME } from './uploads';
@@ -18,7 +18,11 @@ function sendPicture(
   type: string,
 ): FastifyReply {
   const etag = `"${createHash('sha1').update(data).digest('base64url')}"`;
-  reply.header('cache-control', LONG_CACHE).header('etag', etag);
+  // nosniff: a browser must never read a stored picture as anything but a picture.
+  reply
+    .header('cache-control', LONG_CACHE)
+    .header('etag', etag)
+    .header('x-content-type-options', 'nosniff');
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();
   return reply.type(type).send(data);
 }
@@ -36,10 +40,8 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: EventsContext): vo
     async (request: FastifyRequest<{ Params: { kind: string; file: string } }>, reply) => {
       const { kind, file } = request.params;
       const name = file.endsWith('.png') ? file.slice(0, -4) : '';
-      if (!isPictureKind(kind) || !PICTURE_NAME.test(name)) {
-        return reply.status(404).send({ message: 'There is no such picture.' });
-      }
-      const data = ctx.pictures.get(`${kind}/${name}`, () => drawPicture(kind, name));
+      const data = ctx.pictures.get(kind, name);
+      if (!data) return reply.status(404).send({ message: 'There is no such picture.' });
       return sendPicture(request, reply, data, 'image/png');
     },
   );

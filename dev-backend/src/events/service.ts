@@ -2,7 +2,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { acceptUrlEncodedForms, FORM_LIMITS } from '../lib/forms';
-import { installErrorHandling } from '../lib/http';
+import { errorAnswer, installErrorHandling } from '../lib/http';
+import { installRequestChecks } from '../lib/request-checks';
+import { DEFAULT_REQUEST_TIMEOUT_MS, serverWithTimeouts } from '../lib/server';
 import { parseQueryString } from '../lib/query-string';
 import type { EventsContext } from './context';
 import { registerAccountRoutes } from './routes-accounts';
@@ -28,6 +30,7 @@ function isLocalOrigin(origin: string): boolean {
 export async function buildEventsService(ctx: EventsContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    serverFactory: serverWithTimeouts(ctx.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
     bodyLimit: 4 * 1024 * 1024,
     routerOptions: {
       querystringParser: parseQueryString,
@@ -42,6 +45,8 @@ export async function buildEventsService(ctx: EventsContext): Promise<FastifyIns
   await app.register(multipart, { limits: FORM_LIMITS });
   acceptUrlEncodedForms(app);
   installErrorHandling(app, ctx.log);
+  installRequestChecks(app);
+  ctx.faults?.install(app, errorAnswer('Something went wrong on our side. Please try again.'));
 
   registerEventRoutes(app, ctx);
   registerAccountRoutes(app, ctx);

@@ -1,31 +1,51 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UploadedFile } from '../lib/forms';
 import { HttpError } from '../lib/http';
 import { randomName } from '../lib/secrets';
+import { pictureTypeOf, type PictureType } from '../media/picture-check';
 
 /** Uploaded pictures are stored under random names; what the client called the file is never used. */
 export const UPLOAD_NAME = /^[a-f0-9]{32}\.(?:jpg|png)$/;
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+const UPLOAD_PREFIX = 'media/uploads/';
 
-function pictureType(data: Buffer): 'jpg' | 'png' | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (
-    data.length >= 8 &&
-    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  )
-    return 'png';
-  return undefined;
+/** Checks that an upload is a whole JPEG or PNG picture of an accepted size; answers its kind. */
+export function checkPicture(file: UploadedFile): PictureType {
+  if (file.data.length > MAX_UPLOAD_BYTES)
+    throw new HttpError(413, 'The picture is too large (at most 2 MB).');
+  const type = pictureTypeOf(file.data);
+  if (!type) throw new HttpError(415, 'The picture must be a JPEG or PNG image.');
+  return type;
+}
+
+/**
+ * Writes a checked picture under a new name and answers its address relative to the service.
+ * The data goes to a temporary file first and is renamed into place only when complete, so a
+ * full disk or a failed write leaves no partial picture behind.
+ */
+export function writePicture(uploadsDir: string, data: Buffer, type: PictureType): string {
+  const name = `${randomName()}.${type}`;
+  const partial = join(uploadsDir, `.${name}.partial`);
+  try {
+    mkdirSync(uploadsDir, { recursive: true });
+    writeFileSync(partial, data, { flag: 'wx' });
+    renameSync(partial, join(uploadsDir, name));
+  } catch {
+    rmSync(partial, { force: true });
+    throw new HttpError(507, 'The picture could not be saved. Please try again later.');
+  }
+  return `${UPLOAD_PREFIX}${name}`;
 }
 
 /** Checks and stores a picture; answers its address relative to the service. */
 export function storePicture(uploadsDir: string, file: UploadedFile): string {
-  if (file.data.length > MAX_UPLOAD_BYTES)
-    throw new HttpError(413, 'The picture is too large (at most 2 MB).');
-  const type = pictureType(file.data);
-  if (!type) throw new HttpError(415, 'The picture must be a JPEG or PNG image.');
-  mkdirSync(uploadsDir, { recursive: true });
-  const name = `${randomName()}.${type}`;
-  writeFileSync(join(uploadsDir, name), file.data);
-  return `media/uploads/${name}`;
+  return writePicture(uploadsDir, file.data, checkPicture(file));
+}
+
+/** Deletes a stored upload given its relative address; other addresses are left alone. */
+export function removePicture(uploadsDir: string, address: string | null | undefined): void {
+  if (!address?.startsWith(UPLOAD_PREFIX)) return;
+  const name = address.slice(UPLOAD_PREFIX.length);
+  if (UPLOAD_NAME.test(name)) rmSync(join(uploadsDir, name), { force: true });
 }

@@ -31,25 +31,48 @@ export function acceptUrlEncodedForms(app: FastifyInstance): void {
       try {
         done(
           null,
-          qs.parse(String(body), { depth: 1, parameterLimit: FORM_LIMITS.fields, arrayLimit: 0 }),
+          qs.parse(String(body), {
+            depth: 1,
+            parameterLimit: FORM_LIMITS.fields,
+            arrayLimit: 0,
+            throwOnLimitExceeded: true,
+          }),
         );
-      } catch {
-        done(new HttpError(400, 'The form could not be read.'), undefined);
+      } catch (error) {
+        done(
+          new HttpError(
+            400,
+            error instanceof RangeError && error.message.startsWith('Parameter limit')
+              ? `The form has more than ${FORM_LIMITS.fields} fields.`
+              : 'The form could not be read.',
+          ),
+          undefined,
+        );
       }
     },
   );
 }
 
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+const tooLong = (name: string): HttpError =>
+  new HttpError(400, `The field ${name} is too long (at most ${FORM_LIMITS.fieldSize / 1024} KB).`);
+
+/**
+ * A form field's text. Forms carry texts only: a number, a boolean, a list or a record (from a
+ * JSON body or a bracketed form name) is refused rather than stored as some text, and so are
+ * texts over the size limit and texts with NUL characters. JSON null counts as absent.
+ */
+function textOf(name: string, value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') throw new HttpError(400, `The field ${name} must be a text.`);
+  if (value.length > FORM_LIMITS.fieldSize) throw tooLong(name);
+  if (value.includes('\0')) throw new HttpError(400, 'The request contains a NUL character.');
+  return value;
 }
 
 /**
  * Reads the body of a form request: multipart parts (text fields and files), a url-encoded form
- * or a flat JSON object. A request without a body gives an empty form. Nested values are ignored:
- * forms carry texts and files only.
+ * or a flat JSON object. A request without a body gives an empty form. Forms carry texts and
+ * files only (see `textOf`).
  */
 export async function readForm(request: FastifyRequest): Promise<FormBody> {
   const fields = new Map<string, string>();
@@ -64,7 +87,8 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
             files.set(part.fieldname, { filename: part.filename, mimetype: part.mimetype, data });
           }
         } else {
-          const value = textOf(part.value);
+          if (part.valueTruncated) throw tooLong(part.fieldname);
+          const value = textOf(part.fieldname, part.value);
           if (value !== undefined && !fields.has(part.fieldname)) fields.set(part.fieldname, value);
         }
       }
@@ -73,6 +97,8 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
       const code = (error as { code?: unknown }).code;
       if (code === 'FST_REQ_FILE_TOO_LARGE')
         throw new HttpError(413, 'The picture is too large (at most 2 MB).');
+      if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT')
+        throw new HttpError(400, 'The form has more fields than this request takes.');
       throw new HttpError(400, 'The form could not be read.');
     }
     return { fields, files };
@@ -80,7 +106,7 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
   const body = request.body;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
-      const text = textOf(value);
+      const text = textOf(name, value);
       if (text !== undefined) fields.set(name, text);
     }
   }

@@ -5,5 +5,6 @@ import qs from 'qs';
  * `location[latitude]=25.3` a record. Depth and counts are bounded so a hostile query stays cheap.
  */
 export function parseQueryString(text: string): Record<string, unknown> {
-  return qs.parse(text, { depth: 2, arrayLimit: 50, parameterLimit: 100, allowPrototypes: false });
+  // One more than the services accept: a longer query is refused before it is read (request-checks).
+  return qs.parse(text, { depth: 2, arrayLimit: 50, parameterLimit: 101, allowPrototypes: false });
 }

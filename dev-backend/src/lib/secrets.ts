@@ -1,4 +1,6 @@
 import { createHash, randomBytes, scrypt as scryptCallback, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { HttpError } from './http';
 
 /**
  * Passwords are stored as scrypt hashes with their own salt and parameters
@@ -12,7 +14,50 @@ const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 const KEY_LENGTH = 32;
 
+/**
+ * scrypt runs on libuv's small thread pool, which file reads and DNS share. At most `slots`
+ * hashes run at once and at most `queue` wait; more are refused at once with 503, so a flood of
+ * sign-ins neither pins every core nor queues without bound.
+ */
+const limits = { slots: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))), queue: 32 };
+let running = 0;
+const waiting: (() => void)[] = [];
+
+/** Changes how many hashes may run and wait at once (tests use small numbers). */
+export function setScryptLimits(next: { slots: number; queue: number }): void {
+  limits.slots = Math.max(1, next.slots);
+  limits.queue = Math.max(0, next.queue);
+}
+
+async function withScryptSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= limits.slots) {
+    if (waiting.length >= limits.queue)
+      throw new HttpError(503, 'The service is busy. Please try again in a moment.');
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running += 1;
+  }
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next waiter, or is given back.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
 function scrypt(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize: number,
+  parallel: number,
+): Promise<Buffer> {
+  return withScryptSlot(() => scryptNow(password, salt, cost, blockSize, parallel));
+}
+
+function scryptNow(
   password: string,
   salt: Buffer,
   cost: number,

@@ -108,26 +108,3 @@ export function drawDefaultAvatar(): Buffer {
   raster.ellipse(size / 2, size * 0.98, size * 0.36, size * 0.32, grey);
   return encodePng(raster);
 }
-
-/** A small in-memory cache of drawn pictures, least recently used first out. */
-export class PictureCache {
-  private readonly entries = new Map<string, Buffer>();
-
-  constructor(private readonly capacity = 256) {}
-
-  get(key: string, draw: () => Buffer): Buffer {
-    const cached = this.entries.get(key);
-    if (cached) {
-      this.entries.delete(key);
-      this.entries.set(key, cached);
-      return cached;
-    }
-    const fresh = draw();
-    this.entries.set(key, fresh);
-    if (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
-    return fresh;
-  }
-}

@@ -2,8 +2,12 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { localDateTime, parseIsoDate } from '../lib/dates';
+import type { Faults } from '../lib/faults';
 import { HttpError, installErrorHandling } from '../lib/http';
+import { installRequestChecks } from '../lib/request-checks';
+import { DEFAULT_REQUEST_TIMEOUT_MS, serverWithTimeouts } from '../lib/server';
 import { parseQueryString } from '../lib/query-string';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import { newToken, tokenDigest } from '../lib/secrets';
 import { checkEmail } from '../lib/validate';
 import { paymentPage } from './payment-page';
@@ -13,6 +17,10 @@ export interface TicketingContext {
   log: (line: string) => void;
   /** The service's own address, ending in "/"; the payment page addresses start with it. */
   siteUrl: () => string;
+  /** How long a client may take to send a request; 30 s when absent. */
+  requestTimeoutMs?: number;
+  /** Faults tests switch on per address; only on stacks started with fault injection on. */
+  faults?: Faults;
 }
 
 interface TicketingEventRow {
@@ -49,10 +57,27 @@ interface OrderRow {
   state: string;
   nationality: string;
   card_type: string;
+  public_ref: string;
+  buyer_key_digest: string;
 }
 
-/** Order numbers are shown as "E" + (row id + ORDER_OFFSET). */
-const ORDER_OFFSET = 100000;
+/**
+ * An order id handed to the buyer is "E", a random 10-digit order number and a random 20-digit
+ * secret. Only the buyer's client has the secret (it is stored as a digest), and the payment
+ * request must carry it, so knowing or guessing an order number is not enough to pay for, or
+ * look at, somebody else's order. People are shown "E" and the order number alone.
+ */
+const ORDER_REF_DIGITS = 10;
+const ORDER_KEY_DIGITS = 20;
+
+function randomDigits(count: number): string {
+  let out = String(randomInt(1, 10));
+  while (out.length < count) out += String(randomInt(0, 10));
+  return out;
+}
+
+/** Times of day as the ticket kinds give them: "19:30" or "19:30:00". */
+const TIME_OF_DAY = /^(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/;
 
 type Query = Record<string, unknown>;
 
@@ -95,10 +120,17 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
   const { db } = ctx;
   const app = Fastify({
     logger: false,
+    serverFactory: serverWithTimeouts(ctx.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
     routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
   });
   await app.register(cors, { origin: '*' });
   installErrorHandling(app, ctx.log, (message) => ({ result: false, status: false, message }));
+  installRequestChecks(app);
+  ctx.faults?.install(app, {
+    result: false,
+    status: false,
+    message: 'Something went wrong on our side. Please try again.',
+  });
   const query = (request: FastifyRequest): Query =>
     request.query && typeof request.query === 'object' ? (request.query as Query) : {};
   const eventRow = (id: number): TicketingEventRow | undefined =>
@@ -137,12 +169,18 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     }
     if (type === 'encrypt') {
       const orderText = required(params, 'orderid');
-      const match = /^Q(\d{1,12})$/.exec(orderText);
-      const order = match
-        ? (db
-            .prepare('SELECT * FROM ticketing_orders WHERE id = ?')
-            .get(Number(match[1]) - ORDER_OFFSET) as OrderRow | undefined)
+      const match = new RegExp(`^Q(\\d{${ORDER_REF_DIGITS}})(\\d{${ORDER_KEY_DIGITS}})$`).exec(orderText);
+      const found = match
+        ? (db.prepare('SELECT * FROM ticketing_orders WHERE public_ref = ?').get(match[1]) as
+            OrderRow | undefined)
         : undefined;
+      // The same answer for an unknown order and a wrong secret.
+      const order =
+        found &&
+        match &&
+        timingSafeEqual(Buffer.from(found.buyer_key_digest), Buffer.from(tokenDigest(match[2])))
+          ? found
+          : undefined;
       if (!order)
         return reply.status(404).send({ result: false, message: 'There is no such order.' });
       if (order.state !== 'created')
@@ -220,32 +258,41 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     const prefix = param(params, 'prefix') ?? '';
     if (!/^\d{4,15}$/.test(phone) || !/^\d{0,4}$/.test(prefix))
       return refuse('The phone number is not valid.');
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO ticketing_orders (event_id, kind_id, ticket_count, amount, service, booked_date, booked_time, buyer_name,
-           buyer_email, buyer_phone, buyer_prefix, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          event.id,
-          kind.id,
-          count,
-          amount,
-          service,
-          bookedDate,
-          param(params, 'btime') ?? event.start_time,
-          name,
-          email,
-          phone,
-          prefix,
-          localDateTime(new Date()),
-        ).lastInsertRowid,
+    const bookedTime = param(params, 'btime') || event.start_time;
+    if (!TIME_OF_DAY.test(bookedTime)) return refuse('The parameter btime must be a time such as 19:30.');
+    const key = randomDigits(ORDER_KEY_DIGITS);
+    const insert = db.prepare(
+      `INSERT INTO ticketing_orders (event_id, kind_id, ticket_count, amount, service, booked_date, booked_time, buyer_name,
+       buyer_email, buyer_phone, buyer_prefix, created_at, public_ref, buyer_key_digest)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (public_ref) DO NOTHING`,
     );
-    ctx.log(`Ticketing: order E${id + ORDER_OFFSET} created (${count} ticket(s))`);
+    let ref = '';
+    for (let attempt = 0; ref === '' && attempt < 5; attempt += 1) {
+      const candidate = randomDigits(ORDER_REF_DIGITS);
+      const { changes } = insert.run(
+        event.id,
+        kind.id,
+        count,
+        amount,
+        service,
+        bookedDate,
+        bookedTime,
+        name,
+        email,
+        phone,
+        prefix,
+        localDateTime(new Date()),
+        candidate,
+        tokenDigest(key),
+      );
+      if (changes === 1) ref = candidate;
+    }
+    if (!ref) throw new Error('No free order number found');
+    ctx.log(`Ticketing: order E${ref} created (${count} ticket(s))`);
     return [
       {
         status: true,
-        orderid: `E${id + ORDER_OFFSET}`,
+        orderid: `E${ref}${key}`,
         amount,
         tservice: service,
         message: 'Order created',
@@ -274,7 +321,7 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
         .prepare('SELECT name FROM ticketing_kinds WHERE id = ?')
         .get(order.kind_id) as { name: string } | undefined;
       const { html, nonce } = paymentPage({
-        orderId: `E${order.id + ORDER_OFFSET}`,
+        orderId: `E${order.public_ref}`,
         eventTitle: event?.title ?? '',
         ticketName: kind?.name ?? '',
         ticketCount: order.ticket_count,
@@ -316,7 +363,7 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
             .send({ result: false, message: 'This order is already settled.' });
         }
         db.prepare('UPDATE ticketing_orders SET state = ? WHERE id = ?').run(state, order.id);
-        ctx.log(`Ticketing: order E${order.id + ORDER_OFFSET} ${state}`);
+        ctx.log(`Ticketing: order E${order.public_ref} ${state}`);
         return { result: true, state };
       },
     );

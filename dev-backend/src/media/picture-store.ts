@@ -1,0 +1,118 @@
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Db } from '../db/database';
+import { pictureTypeOf } from './picture-check';
+import { drawPicture, isPictureKind, PICTURE_NAME, type PictureKind } from './pictures';
+
+/**
+ * The generated pictures the data refers to, drawn once when the stack starts and kept in the
+ * database. Serving one is a lookup: a name the data does not use answers 404 instead of being
+ * drawn on demand, so requests for made-up names cost nothing and cannot stall the service.
+ */
+
+/** Event galleries reuse this many pictures per category, so a large seed draws no more. */
+export const EVENT_PICTURE_VARIANTS = 4;
+
+const REFERENCE = /media\/v1\/([a-z]+)\/([A-Za-z0-9-]{1,80})\.png/g;
+
+/** Pictures already drawn in this process: drawing is deterministic, so stacks can share them. */
+const drawn = new Map<string, Buffer>();
+
+/**
+ * Drawn pictures are also kept between runs in node_modules/.cache, since every test and every
+ * browser journey seeds a fresh stack. Raise the version when the drawing changes.
+ */
+const DISK_CACHE = join(__dirname, '..', '..', '..', 'node_modules', '.cache', 'lumora-pictures', 'v1');
+
+function fromDisk(file: string): Buffer | undefined {
+  try {
+    const data = readFileSync(file);
+    return pictureTypeOf(data) === 'png' ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function toDisk(file: string, data: Buffer): void {
+  try {
+    mkdirSync(DISK_CACHE, { recursive: true });
+    const partial = `${file}.${process.pid}.partial`;
+    writeFileSync(partial, data);
+    renameSync(partial, file);
+  } catch {
+    // A read-only checkout simply draws again next time.
+  }
+}
+
+function drawOnce(kind: PictureKind, name: string): Buffer {
+  const key = `${kind}/${name}`;
+  let data = drawn.get(key);
+  if (!data) {
+    const file = join(DISK_CACHE, `${kind}-${name}.png`);
+    data = fromDisk(file);
+    if (!data) {
+      data = drawPicture(kind, name);
+      toDisk(file, data);
+    }
+    drawn.set(key, data);
+  }
+  return data;
+}
+
+/** Every generated picture some text column of the database refers to, as "kind/name". */
+export function referencedPictures(db: Db): Set<string> {
+  const found = new Set<string>();
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('pictures', 'meta')")
+    .all() as { name: string }[];
+  for (const { name: table } of tables) {
+    const columns = db.prepare(`SELECT name, type FROM pragma_table_info(?)`).all(table) as {
+      name: string;
+      type: string;
+    }[];
+    for (const column of columns) {
+      if (!/TEXT/i.test(column.type)) continue;
+      const rows = db
+        .prepare(`SELECT "${column.name}" AS value FROM "${table}" WHERE "${column.name}" LIKE '%media/v1/%'`)
+        .all() as { value: string }[];
+      for (const { value } of rows) {
+        for (const match of value.matchAll(REFERENCE)) {
+          if (isPictureKind(match[1]) && PICTURE_NAME.test(match[2])) found.add(`${match[1]}/${match[2]}`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+export class PictureStore {
+  constructor(private readonly db: Db) {
+    db.exec('CREATE TABLE IF NOT EXISTS pictures (key TEXT PRIMARY KEY, data BLOB NOT NULL)');
+  }
+
+  /** Draws the pictures the data refers to that are not stored yet; answers how many it drew. */
+  drawMissing(): number {
+    const stored = new Set(
+      (this.db.prepare('SELECT key FROM pictures').all() as { key: string }[]).map((row) => row.key),
+    );
+    const insert = this.db.prepare('INSERT INTO pictures (key, data) VALUES (?, ?)');
+    let count = 0;
+    this.db.transaction(() => {
+      for (const key of referencedPictures(this.db)) {
+        if (stored.has(key)) continue;
+        const [kind, name] = key.split('/') as [PictureKind, string];
+        insert.run(key, drawOnce(kind, name));
+        count += 1;
+      }
+    })();
+    return count;
+  }
+
+  /** The stored picture, or undefined for a name the data does not use. */
+  get(kind: string, name: string): Buffer | undefined {
+    if (!isPictureKind(kind) || !PICTURE_NAME.test(name)) return undefined;
+    const row = this.db.prepare('SELECT data FROM pictures WHERE key = ?').get(`${kind}/${name}`) as
+      { data: Buffer } | undefined;
+    return row?.data;
+  }
+}
