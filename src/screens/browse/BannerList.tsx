@@ -46,18 +46,26 @@ export default function BannerList({ navigation, route }: MainScreenProps<'Banne
   // The list keeps its latest loading operation, so a new function each drawing costs nothing.
   const loadBannerEvents: EventsLoader = () => api.getBannerList(bannerForm(banner));
 
+  // The picture heads the list and scrolls away with it, so the events get the whole screen.
+  const picture = isEmpty(photo) ? null : (
+    <Image
+      source={{ uri: photo }}
+      style={{ width, height: BANNER_PHOTO_HEIGHT }}
+      contentFit="fill"
+      cachePolicy="memory-disk"
+      accessibilityLabel={title}
+      testID="banner-photo"
+    />
+  );
+
   return (
     <View style={styles.screen}>
-      {isEmpty(photo) ? null : (
-        <Image
-          source={{ uri: photo }}
-          style={{ width, height: BANNER_PHOTO_HEIGHT }}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      <EventsList getData={loadBannerEvents} typeColors={typeColors} navigate={navigate} />
+      <EventsList
+        getData={loadBannerEvents}
+        typeColors={typeColors}
+        navigate={navigate}
+        header={picture}
+      />
     </View>
   );
 }

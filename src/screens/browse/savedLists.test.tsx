@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PRIMARY_COLOR } from '../../components/theme/colors';
@@ -179,6 +180,16 @@ describe('BannerList', () => {
       expect(formOf(request)).toEqual(expected);
     }
     expect(topHeader()).toMatchObject({ title: "Editor's Picks", backgroundColor: PRIMARY_COLOR });
+    // The banner's picture, the full window width and 250 high.
+    const photo = screen.getByTestId('banner-photo').props as {
+      source: { uri: string }[];
+      style: object;
+    };
+    expect(photo.source.map((source) => source.uri)).toEqual(['http://lumora.test/b.png']);
+    expect(StyleSheet.flatten(photo.style)).toMatchObject({
+      width: Dimensions.get('window').width,
+      height: 250,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Harbour Concert' }));
     await settle();
     expect(probeParams()).toEqual({ id: 3, eventId: 'ov-3', bgColor: MUSIC });
