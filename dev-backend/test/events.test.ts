@@ -99,6 +99,19 @@ describe('events-test filters', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['a start after the end', { startDate: '10/03/2025', endDate: '01/03/2025' }],
+    ['a start one day after the end', { startDate: '06/03/2025', endDate: '05/03/2025' }],
+  ])('answers %s with an ordinary empty page', async (_case, dates) => {
+    // A long event around both days would overlap either one.
+    expect((await all({ startDate: dates.endDate, endDate: dates.startDate })).length).toBeGreaterThan(0);
+    const answer = await stack.call(`api/v1/events-test?${query({ page: 1, ...dates })}`);
+    expect(answer.status).toBe(200);
+    const page = body<Events>(answer);
+    expect(page.data).toEqual([]);
+    expect(page.meta.pagination).toMatchObject({ total: 0, current_page: 1 });
+  });
+
   it('keeps only events within the distance, measured along the great circle', async () => {
     const centre = { latitude: 25.2854, longitude: 51.531 };
     const near = await all({ location: { ...centre, distance: 5 } });
@@ -149,7 +162,6 @@ describe('events-test refuses malformed queries with a message', () => {
     ['page=1&typeIds[]=sports', /typeIds/],
     ['page=1&startDate=2025-03-01', /dd\/mm\/yyyy/],
     ['page=1&startDate=31/02/2025', /dd\/mm\/yyyy/],
-    ['page=1&startDate=10/03/2025&endDate=01/03/2025', /start date/],
     ['page=1&location=near', /location/],
     ['page=1&location[latitude]=north&location[longitude]=51&location[distance]=5', /latitude/],
     ['page=1&location[latitude]=25&location[longitude]=51', /distance/],

@@ -90,9 +90,6 @@ export function parseEventFilters(query: Query): EventFilters {
     if (!date) throw new HttpError(400, `The parameter ${name} must be a date written dd/mm/yyyy.`);
     filters[name] = date;
   }
-  if (filters.startDate && filters.endDate && filters.startDate > filters.endDate) {
-    throw new HttpError(400, 'The start date must not be after the end date.');
-  }
   const location = query.location;
   if (location !== undefined && location !== '') {
     if (typeof location !== 'object' || location === null || Array.isArray(location)) {
@@ -181,6 +178,11 @@ function whereFor(db: Db, filters: EventFilters, now: Date): Where {
   }
   if (filters.startDate || filters.endDate) {
     overlaps(filters.startDate ?? today, filters.endDate ? addDays(filters.endDate, 1) : undefined);
+  }
+  if (filters.startDate && filters.endDate && filters.startDate > filters.endDate) {
+    // The filter panel lets a start after the end through: no day lies between them, so the
+    // answer is an ordinary empty page (a long event around both days is no match either).
+    clauses.push('0 = 1');
   }
   if (!filters.range && !filters.startDate && !filters.endDate) {
     // Without a range or dates a list shows what has not ended yet.
