@@ -17,6 +17,7 @@ import {
   settle,
   SIGNED_IN,
   type Answer,
+  type Handler,
 } from './harness';
 
 const SUBTITLE = 'Here\u2019s some channels you might be interested in. You can add more later.';
@@ -42,7 +43,7 @@ function toggleIcon(label: string): { name: string; color: string } {
 
 const toasted = () => toasts.mock.calls.map(([options]) => (options as { text1: string }).text1);
 
-async function openWith(routes: Record<string, Answer | (() => Promise<Answer>)>, state = SIGNED_IN) {
+async function openWith(routes: Record<string, Answer | Handler>, state = SIGNED_IN) {
   const seen = serve({ 'GET channels': channelsAnswer, 'GET mychannels': answers.ok([]), ...routes });
   const rendered = renderChannels({ state, initial: 'addChannels' });
   await settle();

@@ -25,7 +25,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 /** What the fake service answers: a status and JSON body, or `'no answer'` for a request that never completes. */
 export type Answer = { status: number; body: unknown } | 'no answer';
-type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
+export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
 export type SeenRequest = { method: string; path: string; query: URLSearchParams; authorization: string | null };
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
