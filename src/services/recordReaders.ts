@@ -97,10 +97,18 @@ export function locationOf(event: Pick<EventRecord, 'location'>): LocationRecord
   return loc && typeof loc === 'object' ? loc : undefined;
 }
 
-/** The ticketing service's id read as a whole number, or 0 when empty or unreadable. */
+/**
+ * The event's ticketing id (`ovEventId`): the leading whole number of its text ("12", 12, " 12 ",
+ * "12a" and 12.7 all read 12; "-3" reads -3), or 0 when there is none. The one reader of this
+ * field: every screen decides "bookable in the app" through it.
+ */
 export function ticketingIdOf(event: Pick<EventRecord, 'ovEventId'>): number {
-  const n = numberOf(event.ovEventId);
-  return n === undefined ? 0 : Math.trunc(n);
+  const value = event.ovEventId;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value !== 'string') return 0;
+  const match = /^\s*([+-]?\d+)/.exec(value);
+  const n = match ? Number(match[1]) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** Whether the event can be booked in the app: its ticketing id, read as a whole number, is above 0. */

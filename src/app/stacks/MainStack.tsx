@@ -8,7 +8,9 @@ import {
   ADD_CHANNELS_ROUTE,
   APP_SETTINGS_ROUTE,
   BANNER_LIST,
+  BOOK_ORVANTO_ROUTE,
   BROWSER,
+  BUY_ORVANTO_ROUTE,
   CHANNEL_ROUTE,
   DEFAULT_ID_PARAMS,
   EVENT_CONTACTS_ROUTE,
@@ -19,6 +21,7 @@ import {
   MAIN_ROUTE,
   MY_CHANNELS_ROUTE,
   MY_EVENTS_ROUTE,
+  PAYMENT_SELECTION_ROUTE,
   PRIVACY_POLICY_ROUTE,
   PROFILE_ROUTE,
   SETTINGS_ROUTE,
@@ -50,6 +53,9 @@ const GetInTouch = lazyScreen(() => import('../../screens/menu/GetInTouch'));
 const SubmitEvent = lazyScreen(() => import('../../screens/menu/SubmitEvent'));
 const AboutApp = lazyScreen(() => import('../../screens/menu/AboutApp'));
 const PrivacyPolicy = lazyScreen(() => import('../../screens/menu/PrivacyPolicy'));
+const Orvanto = lazyScreen(() => import('../../screens/tickets/Orvanto'));
+const BookOrvanto = lazyScreen(() => import('../../screens/tickets/BookOrvanto'));
+const PaymentSelection = lazyScreen(() => import('../../screens/tickets/PaymentSelection'));
 
 /** The main stack; its first screen is the home screen. */
 export function MainStack() {
@@ -76,6 +82,9 @@ export function MainStack() {
       <Stack.Screen name={SUBMIT_EVENT_ROUTE} component={SubmitEvent} />
       <Stack.Screen name={ABOUT_APP_ROUTE} component={AboutApp} />
       <Stack.Screen name={PRIVACY_POLICY_ROUTE} component={PrivacyPolicy} />
+      <Stack.Screen name={PAYMENT_SELECTION_ROUTE} component={PaymentSelection} />
+      <Stack.Screen name={BUY_ORVANTO_ROUTE} component={Orvanto} initialParams={{ data: DEFAULT_ID_PARAMS[BUY_ORVANTO_ROUTE] }} />
+      <Stack.Screen name={BOOK_ORVANTO_ROUTE} component={BookOrvanto} initialParams={{ data: DEFAULT_ID_PARAMS[BOOK_ORVANTO_ROUTE] }} />
     </Stack.Navigator>
   );
 }

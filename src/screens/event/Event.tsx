@@ -154,10 +154,8 @@ export default function Event({ navigation, route }: Props) {
         void checkTickets(data);
         return;
       case 'bookInApp':
-        // Ticket selection lives in its own stack screen; until it is registered this opens nothing.
-        if (navigation.getState().routeNames.includes(BUY_ORVANTO_ROUTE)) {
-          navigation.navigate(BUY_ORVANTO_ROUTE, { data, bgColor: currentColor, screenKey: route.key });
-        }
+        // The event screen's key travels through the booking screens so a finished payment can return here.
+        navigation.navigate(BUY_ORVANTO_ROUTE, { data, bgColor: currentColor, screenKey: route.key });
         return;
       case 'linkPrompt':
         browserPopup(

@@ -6,13 +6,16 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { setStatusBarContent } from '../../platform/statusBar';
 import { openUrl } from '../../services/utils';
 import { BrowserChrome, browserParams } from './BrowserChrome';
+import { closeAfterPayment, isPaymentFlow } from '../tickets/paymentWayBack';
 import { browserTitle, isClosingMessage, isLoadableAddress } from './browserRules';
 
 /** The in-app browser on phones: a web view between the app's own bars. */
 // Registered under several routes of two stacks, so it reads its route and navigation by hook.
 export default function WebViewScreen() {
   const navigation = useNavigation();
-  const { uri, title: routeTitle } = browserParams(useRoute().params);
+  const params = useRoute().params;
+  const { uri, title: routeTitle } = browserParams(params);
+  const payment = isPaymentFlow(params);
   const web = useRef<WebView>(null);
   const [state, setState] = useState({ canGoBack: false, canGoForward: false, loading: false, title: '' });
 
@@ -30,8 +33,10 @@ export default function WebViewScreen() {
     });
 
   const onMessage = (event: WebViewMessageEvent) => {
-    // The page's address says who sent it: only the ticketing service may close the browser.
-    if (isClosingMessage(event.nativeEvent.data, event.nativeEvent.url)) navigation.goBack();
+    // The page's address says who sent it: only the ticketing service (or the payment page's own
+    // host) may close the browser.
+    const { data, url } = event.nativeEvent;
+    if (isClosingMessage(data, url, payment ? uri : null)) closeAfterPayment(navigation, data, params);
   };
 
   return (

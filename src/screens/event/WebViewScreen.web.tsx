@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../../services/utils';
 import { BrowserChrome, browserParams } from './BrowserChrome';
+import { closeAfterPayment, isPaymentFlow } from '../tickets/paymentWayBack';
 import { browserTitle, isClosingMessage, isLoadableAddress } from './browserRules';
 
 type FrameState = { canGoBack: boolean; canGoForward: boolean; loading: boolean; title: string };
@@ -28,7 +29,9 @@ function readFrame(frame: HTMLIFrameElement | null): { title: string; readable: 
 // Registered under several routes of two stacks, so it reads its route and navigation by hook.
 export default function WebViewScreen() {
   const navigation = useNavigation();
-  const { uri, title: routeTitle } = browserParams(useRoute().params);
+  const params = useRoute().params;
+  const { uri, title: routeTitle } = browserParams(params);
+  const payment = isPaymentFlow(params);
   const loadable = isLoadableAddress(uri);
   const frame = useRef<HTMLIFrameElement>(null);
   // Pages seen in a same-origin frame, to enable the history steps the app can take there.
@@ -39,11 +42,13 @@ export default function WebViewScreen() {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
-      if (isClosingMessage(event.data, event.origin)) navigation.goBack();
+      if (typeof event.data === 'string' && isClosingMessage(event.data, event.origin, payment ? uri : null)) {
+        closeAfterPayment(navigation, event.data, params);
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [navigation]);
+  }, [navigation, params, payment, uri]);
 
   const onLoad = useCallback(() => {
     const { title, readable } = readFrame(frame.current);

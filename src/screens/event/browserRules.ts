@@ -30,12 +30,19 @@ export function trustedOrigins(): string[] {
 
 /**
  * Whether a posted message closes the browser: its text is exactly one of the closing messages,
- * and it comes from a page of the ticketing service (given as the page's address or origin).
+ * and it comes from a page of the ticketing service (given as the page's address or origin) or,
+ * for a payment, from the host of the payment page the browser was opened on, which may be the
+ * payment provider's rather than the ticketing service's.
  */
-export function isClosingMessage(data: unknown, from: string | undefined | null): boolean {
+export function isClosingMessage(
+  data: unknown,
+  from: string | undefined | null,
+  paymentPage?: string | null,
+): boolean {
   if (typeof data !== 'string' || !CLOSING_MESSAGES.includes(data)) return false;
   const origin = originOf(from);
-  return !!origin && trustedOrigins().includes(origin);
+  if (!origin) return false;
+  return trustedOrigins().includes(origin) || (isLoadableAddress(paymentPage) && originOf(paymentPage.trim()) === origin);
 }
 
 /** Only web addresses load in the browser; javascript:, data: and the like never do. */

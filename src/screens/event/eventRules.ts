@@ -6,7 +6,8 @@ import { PRIMARY_COLOR } from '../../components/theme/colors';
 import type { NewCalendarEvent } from '../../platform/calendar.types';
 import type { ShareContent } from '../../platform/share.types';
 import { ticketDetailsQuery, type TicketKindRecord } from '../../services/api/ticketingApi';
-import { isEmpty, locationOf, numberOf, textOf } from '../../services/recordReaders';
+import { isBookableInApp, isEmpty, locationOf, numberOf, textOf, ticketingIdOf } from '../../services/recordReaders';
+import { isCustomised } from '../../services/ticketReaders';
 import type { EventRecord } from '../../services/records';
 import { isValidValue, readDate } from '../../services/utils';
 
@@ -28,26 +29,17 @@ export function shareFields(title: string, url: string, os: string): ShareConten
   return { title, message: sentence, url, subject: sentence };
 }
 
-/** The leading whole number of the ticketing id ("12", 12, "12 " → 12); 0 when there is none. */
-export function ticketingNumber(event: Pick<EventData, 'ovEventId'>): number {
-  const n = Number.parseInt(String(event.ovEventId ?? '').trim(), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export type BuyTicketStep =
   | { kind: 'refreshTickets' }
   | { kind: 'bookInApp' }
   | { kind: 'linkPrompt'; link: string; withScreenKey: boolean }
   | { kind: 'nothing' };
 
-/** Whether a ticket kind asks for a customised booking, which the app does not offer. */
-const isCustomised = (kind: TicketKindRecord): boolean => !!kind.IsCustomize && kind.IsCustomize !== '0';
-
 /** What a tap on "Buy Ticket" does for this event and the ticket kinds known so far. */
 export function buyTicketStep(event: EventData, ticketData: readonly TicketKindRecord[]): BuyTicketStep {
   const link = event.onlineTicketLink;
   const hasLink = isValidValue(link) && typeof link === 'string';
-  if (ticketingNumber(event) > 0) {
+  if (isBookableInApp(event)) {
     if (ticketData.length === 0) return { kind: 'refreshTickets' };
     if (!ticketData.some(isCustomised)) return { kind: 'bookInApp' };
     return hasLink ? { kind: 'linkPrompt', link, withScreenKey: true } : { kind: 'nothing' };
@@ -57,7 +49,7 @@ export function buyTicketStep(event: EventData, ticketData: readonly TicketKindR
 
 /** The ticket check's query; an event without a ticketing id asks for id 0, which nothing matches. */
 export function ticketCheckQuery(event: EventData): string {
-  return ticketDetailsQuery(ticketingNumber(event));
+  return ticketDetailsQuery(ticketingIdOf(event));
 }
 
 /**

@@ -1,6 +1,7 @@
 import qs from 'qs';
 
 import { settings } from '../../config/settings';
+import { lineTotal } from '../money';
 import { request, type ApiResponse } from './http';
 
 /**
@@ -159,20 +160,18 @@ export type BookingInputs = {
   prefix: string;
 };
 
-const amountOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** The booking request's parameters from the buyer's choices (a missing service charge is 0). */
+/**
+ * The booking request's parameters from the buyer's choices (a missing service charge is 0).
+ * Amounts are rounded to the service's two decimals.
+ */
 export function bookingParams(inputs: BookingInputs): BookingParams {
   const { ticket, countPerson } = inputs;
   return {
     eventid: inputs.eventId ?? undefined,
-    tservice: amountOf(ticket.service_charge) * countPerson,
+    tservice: lineTotal(ticket.service_charge, countPerson),
     ticket_id: ticket.tkt_id,
     earlyb: '',
-    amount: amountOf(ticket.TicketPrice) * countPerson,
+    amount: lineTotal(ticket.TicketPrice, countPerson),
     tkt_count: countPerson,
     NoOftktPerid: `${String(ticket.tktprice_id ?? '')}-${countPerson}`,
     camount: 0,

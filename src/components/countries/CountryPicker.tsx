@@ -1,0 +1,170 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomText, IconButton } from '../kit';
+import {
+  BACKGROUND_COLOR,
+  GREY_COLOR,
+  INPUT_COLOR,
+  WHITE_COLOR,
+  YELLOW_COLOR,
+} from '../theme/colors';
+import { allCountries, searchCountries, type Country } from './countries';
+
+export const SEARCH_COUNTRY_LABEL = 'Search country';
+export const CLOSE_COUNTRIES_LABEL = 'Close country list';
+const NO_MATCH_TEXT = 'No country matches';
+
+export type CountryPickerProps = {
+  /** What the field shows: a dialling prefix or a country name. */
+  text: string;
+  /** The code of the entry marked as chosen in the list (lower case). */
+  selectedCode?: string;
+  onSelect: (country: Country) => void;
+  /** The field's accessible name, e.g. "Country prefix". */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A field that cannot be typed into: a tap opens the list of countries, searchable by name, code
+ * or dialling prefix, and picking one closes the list. On the web the list is a dialog that keeps
+ * the keyboard focus, closes on Escape, and each country is a button reached with Tab.
+ */
+export function CountryPicker({
+  text,
+  selectedCode,
+  onSelect,
+  accessibilityLabel,
+  style,
+}: CountryPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const shown = useMemo(() => (open ? searchCountries(typed, allCountries()) : []), [open, typed]);
+
+  const close = () => {
+    setOpen(false);
+    setTyped('');
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${accessibilityLabel}: ${text}`}
+        onPress={() => setOpen(true)}
+        style={[styles.field, style]}
+      >
+        <CustomText style={styles.fieldText} numberOfLines={1}>
+          {text}
+        </CustomText>
+        <CustomText style={styles.caret} aria-hidden>
+          ▾
+        </CustomText>
+      </Pressable>
+      <Modal visible={open} animationType="slide" onRequestClose={close} transparent={false}>
+        <View style={styles.sheet} accessibilityLabel={accessibilityLabel}>
+          <View style={styles.searchRow}>
+            <IconButton
+              name="close"
+              size={28}
+              color={WHITE_COLOR}
+              accessibilityLabel={CLOSE_COUNTRIES_LABEL}
+              onPress={close}
+            />
+            <TextInput
+              value={typed}
+              onChangeText={setTyped}
+              placeholder={SEARCH_COUNTRY_LABEL}
+              placeholderTextColor="#aaa"
+              accessibilityLabel={SEARCH_COUNTRY_LABEL}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoFocus
+              style={styles.search}
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            ListEmptyComponent={<CustomText style={styles.empty}>{NO_MATCH_TEXT}</CustomText>}
+            renderItem={({ item }) => {
+              const chosen = item.code === selectedCode;
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.name} ${item.dialCode}`}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => {
+                    close();
+                    onSelect(item);
+                  }}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <CustomText style={[styles.name, chosen && styles.chosen]}>
+                    {item.name}
+                  </CustomText>
+                  <CustomText style={styles.dialCode}>{item.dialCode}</CustomText>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: INPUT_COLOR,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    minHeight: 42,
+  },
+  fieldText: { flex: 1, color: WHITE_COLOR, fontSize: 16 },
+  caret: { color: WHITE_COLOR, fontSize: 14, marginLeft: 6 },
+  sheet: { flex: 1, backgroundColor: BACKGROUND_COLOR, paddingTop: 30 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  search: {
+    flex: 1,
+    marginLeft: 12,
+    backgroundColor: INPUT_COLOR,
+    color: WHITE_COLOR,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    height: 40,
+    fontSize: 16,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: GREY_COLOR,
+  },
+  pressed: { backgroundColor: GREY_COLOR },
+  name: { flex: 1, color: WHITE_COLOR, fontSize: 16 },
+  chosen: { color: YELLOW_COLOR },
+  dialCode: { color: '#bbb', fontSize: 15, marginLeft: 10 },
+  empty: { color: WHITE_COLOR, textAlign: 'center', marginTop: 20 },
+});

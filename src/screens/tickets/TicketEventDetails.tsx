@@ -1,0 +1,194 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText, Icon, type IconName } from '../../components/kit';
+import {
+  FEATURED_COLOR,
+  FEATURED_TEXT,
+  hasFeaturedRibbon,
+} from '../../components/events/cardRules';
+import { PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { FONT_SEMIBOLD } from '../../components/theme/fonts';
+import { makeDateString } from '../../services/dateTexts';
+import { isEmpty, locationOf, pricesOf, textOf } from '../../services/recordReaders';
+import type { EventRecord, PriceRecord } from '../../services/records';
+import { EventDescription } from '../event/EventDescription';
+import { ImageViewer } from '../event/ImageViewer';
+
+export const READ_MORE_TEXT = 'Read more...';
+export const ROLL_UP_TEXT = 'Roll up';
+
+/** One price line of the summary: "General - 150", "Entry - Free", "N/A" for an empty value. */
+export function summaryPriceLine(price: PriceRecord): string {
+  const type = textOf(price.ticketType);
+  const value = isEmpty(price.priceValue)
+    ? 'N/A'
+    : textOf(price.priceValue) === '0'
+      ? 'Free'
+      : textOf(price.priceValue);
+  return type ? `${type} - ${value}` : value;
+}
+
+export type TicketEventDetailsProps = {
+  event: Partial<EventRecord>;
+  /** Category colours and names by type handle. */
+  typeColors: Readonly<Record<string, string>>;
+  types: Readonly<Record<string, string>>;
+  width: number;
+  height: number;
+};
+
+/**
+ * The reduced event summary of the booking screens: ribbon, photo (opens the zoomable viewer),
+ * category pill, title, summary or, unfolded, the HTML description, prices, dates and place.
+ */
+export function TicketEventDetails({
+  event,
+  typeColors,
+  types,
+  width,
+  height,
+}: TicketEventDetailsProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const photo = textOf(event.photo);
+  const category = typeof event.category === 'string' ? event.category : '';
+  const color = typeColors[category] || PRIMARY_COLOR;
+  const prices = pricesOf(event);
+  const place = textOf(locationOf(event)?.addressLine1);
+  const body = textOf(event.body);
+
+  return (
+    <View>
+      {photo ? (
+        <>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Open picture"
+            onPress={() => setViewerOpen(true)}
+          >
+            <Image
+              source={{ uri: photo }}
+              contentFit="contain"
+              style={{ width, height: width / 1.5 }}
+            />
+          </Pressable>
+          <ImageViewer
+            uri={photo}
+            visible={viewerOpen}
+            width={width}
+            height={height}
+            onClose={() => setViewerOpen(false)}
+          />
+        </>
+      ) : null}
+      {hasFeaturedRibbon(event) ? (
+        <View style={styles.ribbon}>
+          <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>
+        </View>
+      ) : null}
+      <View style={styles.content}>
+        <View style={styles.categoryRow}>
+          <View style={[styles.pill, { backgroundColor: color }]}>
+            <CustomText style={styles.pillText}>{types[category] ?? ''}</CustomText>
+          </View>
+          <View style={[styles.dot, { backgroundColor: color }]} />
+        </View>
+        <CustomText style={styles.title} accessibilityRole="header">
+          {textOf(event.title)}
+        </CustomText>
+        {expanded ? (
+          body ? (
+            <EventDescription html={body} contentWidth={width - 40} />
+          ) : null
+        ) : (
+          <CustomText style={styles.summary}>{textOf(event.summary)}</CustomText>
+        )}
+        <CustomText
+          style={styles.toggle}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={() => setExpanded((value) => !value)}
+        >
+          {expanded ? ROLL_UP_TEXT : READ_MORE_TEXT}
+        </CustomText>
+        {prices.map((price, index) => (
+          <InfoLine key={`price-${index}`} icon={index === 0 ? 'pricetag' : undefined}>
+            {summaryPriceLine(price)}
+          </InfoLine>
+        ))}
+        <InfoLine icon="time-outline">
+          {makeDateString(event.startDate?.date, event.endDate?.date)}
+        </InfoLine>
+        <InfoLine icon="location-outline" underlined>
+          {place}
+        </InfoLine>
+      </View>
+    </View>
+  );
+}
+
+
+/** A line with an icon at the left; a line without icon is indented to the text of the one above. */
+function InfoLine({
+  icon,
+  underlined,
+  children,
+}: {
+  icon?: IconName;
+  underlined?: boolean;
+  children: string;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      {icon ? (
+        <Icon name={icon} size={20} color={WHITE_COLOR} />
+      ) : (
+        <View style={styles.iconSpace} />
+      )}
+      <CustomText style={[styles.infoText, underlined && styles.underlined]}>{children}</CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ribbon: {
+    position: 'absolute',
+    right: 0,
+    top: 10,
+    backgroundColor: FEATURED_COLOR,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  ribbonText: { color: WHITE_COLOR },
+  content: { marginTop: 20, marginHorizontal: 20 },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    minHeight: 20,
+    minWidth: 20,
+  },
+  pillText: { color: WHITE_COLOR },
+  dot: { width: 20, height: 20, borderRadius: 10, marginLeft: 10 },
+  title: {
+    color: WHITE_COLOR,
+    fontSize: 18,
+    fontWeight: '600',
+    fontFamily: FONT_SEMIBOLD,
+    marginBottom: 6,
+  },
+  summary: { color: WHITE_COLOR, fontSize: 15 },
+  toggle: {
+    color: WHITE_COLOR,
+    textDecorationLine: 'underline',
+    alignSelf: 'flex-end',
+    marginVertical: 8,
+  },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  iconSpace: { width: 20 },
+  infoText: { color: WHITE_COLOR, fontSize: 15, marginLeft: 10, flexShrink: 1 },
+  underlined: { textDecorationLine: 'underline' },
+});
