@@ -280,8 +280,9 @@ export const CHANNELS: readonly ChannelSeed[] = [
     jobTitle: "<p>Chefs, growers and bakers bringing the harbour's food to the table.</p>",
     email: '',
     phone: '+974 4400 1003',
+    // Only these two networks: the channel page shows exactly their two icons.
     socials: {
-      facebook: social('facebook', 'harbourkitchen'),
+      instagram: social('instagram', 'harbourkitchen'),
       pinterest: social('pinterest', 'harbourkitchen'),
     },
   },
