@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   CustomText,
   CustomTouchableOpacity,
+  Icon,
   IconButton,
   type IconName,
 } from '../../components/kit';
@@ -56,9 +56,7 @@ export function MenuRow({ label, onPress, icon, picture }: MenuRowProps) {
     <CustomTouchableOpacity onPress={onPress} accessibilityLabel={label} style={styles.row}>
       <View style={styles.rowContent}>
         {picture ??
-          (icon ? (
-            <Ionicons name={icon} size={20} color={WHITE_COLOR} style={styles.icon} />
-          ) : null)}
+          (icon ? <Icon name={icon} size={20} color={WHITE_COLOR} style={styles.icon} /> : null)}
         <CustomText style={styles.label} numberOfLines={1}>
           {label}
         </CustomText>

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 
+import { HtmlContent } from '../../components/html/HtmlContent';
 import { LoadingSpinner } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
@@ -72,7 +73,7 @@ export default function PrivacyPolicy() {
       {loading ? (
         <LoadingSpinner />
       ) : (
-        <RenderHtml
+        <HtmlContent
           source={source}
           contentWidth={Math.max(0, width - SIDE_ROOM)}
           baseStyle={POLICY_BASE_STYLE}

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigationTypes';
-import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR, BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { settingsEntries } from './menuEntries';
@@ -33,7 +32,7 @@ export default function SettingsScreen({ navigation, route }: Props) {
           }}
         >
           <View style={styles.rowContent}>
-            <Ionicons name={entry.icon} size={18} color={WHITE_COLOR} style={styles.icon} />
+            <Icon name={entry.icon} size={18} color={WHITE_COLOR} style={styles.icon} />
             <CustomText style={styles.label}>{entry.label}</CustomText>
           </View>
         </CustomTouchableOpacity>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
@@ -8,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AUTH_ROUTE, CHANNEL_ROUTE, LOGIN_STACK, MAIN_STACK } from '../../app/routes';
-import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { t } from '../../components/texts';
 import {
   CHANNEL,
@@ -161,12 +160,7 @@ export function SideBar({ navigation, state }: DrawerContentComponentProps) {
         <View style={styles.bottomContent}>
           <CustomText style={styles.bottomText}>{bottomLabel}</CustomText>
           {signedIn && loggingOut ? null : (
-            <Ionicons
-              name="log-out-outline"
-              size={20}
-              color={GREY_COLOR}
-              style={styles.bottomGlyph}
-            />
+            <Icon name="log-out-outline" size={20} color={GREY_COLOR} style={styles.bottomGlyph} />
           )}
         </View>
       </CustomTouchableOpacity>

@@ -6,7 +6,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { screenOptions } from '../../../app/screenOptions';
@@ -23,7 +24,7 @@ export type SentRequest = {
 };
 
 export type Reply = { status?: number; body?: unknown } | Error;
-type Responder = (request: SentRequest) => Reply | Promise<Reply>;
+export type Responder = (request: SentRequest) => Reply | Promise<Reply>;
 
 /**
  * A fake events service behind `fetch`: every request is recorded and answered by the responder
@@ -132,6 +133,43 @@ export function renderMenu(state?: Partial<RootState>) {
     </Provider>,
   );
   return { store, navigation, view };
+}
+
+/**
+ * One screen in a real main-stack navigator with a real store; the routes it opens are drawn by
+ * probes. The component is passed `as never`: screens type their props from the app's route table.
+ */
+export function renderScreen(
+  name: string,
+  component: never,
+  {
+    state,
+    params,
+    probes = [],
+  }: { state?: Partial<RootState>; params?: object; probes?: string[] } = {},
+) {
+  const store = createAppStore(state);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <MainStack.Navigator initialRouteName={name} screenOptions={screenOptions}>
+          <MainStack.Screen name={name} component={component} initialParams={params} />
+          {probes.map((probe) => (
+            <MainStack.Screen key={probe} name={probe} component={RouteProbe as never} />
+          ))}
+        </MainStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+/** The title of each header drawn, the top screen's last. */
+export function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => node.type === ('RNSScreenStackHeaderConfig' as never),
+  ).map((node: ReactTestInstance) => String(node.props.title));
 }
 
 /** Lets pending promises (network answers) settle. */
