@@ -15,6 +15,12 @@ export const openDrawerOffset = 100;
 /** Taken once at start: the drawer does not follow rotation. */
 export const DRAWER_WIDTH = Dimensions.get('window').width - openDrawerOffset;
 
+/**
+ * Back on the first screen of a stack leaves the app. The drawer's default would return to the
+ * launch screen, whose decision comes straight back: the user could never leave.
+ */
+export const ROOT_BACK_BEHAVIOR = 'none' as const;
+
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 /**
@@ -26,6 +32,7 @@ export function RootStack() {
   return (
     <Drawer.Navigator
       initialRouteName={ENTRY_STACK}
+      backBehavior={ROOT_BACK_BEHAVIOR}
       drawerContent={(props) => <SideBar {...props} />}
       screenOptions={{
         headerShown: false,
