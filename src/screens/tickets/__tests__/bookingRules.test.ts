@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { ApiError } from '../../../services/api/apiError';
-import { getOrvantoCheckOut } from '../../../services/api/ticketingApi';
+import { getOrvantoCheckOut, type TicketKindRecord } from '../../../services/api/ticketingApi';
 import {
   amounts,
   bookingOutcome,
@@ -14,6 +14,7 @@ import {
   shownPrefix,
   voucherOutcome,
   voucherQuery,
+  type Amounts,
 } from '../bookingRules';
 
 const general = {
@@ -26,7 +27,7 @@ const general = {
 };
 
 describe('amount rows', () => {
-  it.each([
+  it.each<[string, TicketKindRecord, number, number, Amounts]>([
     [
       'two at 150 with a charge of 10',
       general,
@@ -64,7 +65,8 @@ describe('amount rows', () => {
     ],
     [
       'a price given as text',
-      { TicketPrice: '75', service_charge: '5' },
+      // As a reply may deliver it: prices as texts.
+      JSON.parse('{"TicketPrice":"75","service_charge":"5"}') as TicketKindRecord,
       2,
       10,
       { totalPrice: 150, serviceCharges: 10, grandTotal: 160, amountToPay: 150 },
