@@ -293,7 +293,7 @@ describe('payment selection and the way back', () => {
     await settle();
     expect(current(navigation)?.name).toBe(landsOn);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    const names = navigation.getRootState().routes.map((route) => route.name);
+    const names = (navigation.getRootState()?.routes ?? []).map((route) => route.name);
     if (landsOn === 'event') expect(names).toEqual(['event']);
   });
 });
