@@ -107,6 +107,18 @@ describe('ticket details', () => {
     expect(all.some((k) => k.IsCustomize === true)).toBe(true);
   });
 
+  it('gives every bookable event a ticket link, and offers fractions and a limit of 3', async () => {
+    expect(
+      bookable.every(
+        (event) => typeof event.onlineTicketLink === 'string' && event.onlineTicketLink !== '',
+      ),
+    ).toBe(true);
+    const all = (await Promise.all(bookable.map((e) => details(e.eventId)))).flat();
+    expect(
+      all.some((k) => k.TicketPrice === 12.5 && k.maxAllowed === 3 && k.isdelete === false),
+    ).toBe(true);
+  });
+
   it.each(['', '0', '999', 'abc'])('answers an empty list for the event id "%s"', async (id) => {
     expect(await details(id)).toEqual([]);
   });
