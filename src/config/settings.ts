@@ -7,6 +7,8 @@
  * happen). The defaults point at the local stack, so a plain build talks to `dev-backend/`.
  */
 
+import { devServerHost } from '../platform/devServerHost';
+
 /** Ensures an address ends in exactly one "/" so paths can be appended to it. */
 export function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
@@ -24,8 +26,13 @@ function pageOrigin(): string | undefined {
   return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 }
 
-const LOCAL_EVENTS_SERVICE = 'http://127.0.0.1:8080/';
-const LOCAL_TICKETING_SERVICE = 'http://127.0.0.1:8090/';
+/**
+ * The local stack's host for a phone build: in development the machine whose dev server sent the
+ * bundle (a phone's own 127.0.0.1 is the phone itself), else this machine's loopback.
+ */
+const localStackHost = devServerHost() ?? '127.0.0.1';
+const LOCAL_EVENTS_SERVICE = `http://${localStackHost}:8080/`;
+const LOCAL_TICKETING_SERVICE = `http://${localStackHost}:8090/`;
 
 /**
  * The events service address. A build may fix it; otherwise the web build talks to whoever served
