@@ -499,11 +499,15 @@ function createImageLibraryFake() {
 
 function createNotificationSettingsFake() {
   let enabled = true;
+  let canOpen = true;
   let openedSettings = 0;
   const module: NotificationSettings = {
     areNotificationsEnabled: async () => enabled,
-    canOpenSettings: true,
+    get canOpenSettings() {
+      return canOpen;
+    },
     openSettings: async () => {
+      if (!canOpen) throw new Error('No settings page to open');
       openedSettings += 1;
     },
   };
@@ -512,11 +516,16 @@ function createNotificationSettingsFake() {
     setEnabled: (value: boolean) => {
       enabled = value;
     },
+    /** Whether the platform has a settings page to open (the browser has none). */
+    setCanOpenSettings: (value: boolean) => {
+      canOpen = value;
+    },
     get openedSettings() {
       return openedSettings;
     },
     reset: () => {
       enabled = true;
+      canOpen = true;
       openedSettings = 0;
     },
   };

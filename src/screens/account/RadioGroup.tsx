@@ -52,6 +52,7 @@ export function RadioGroup({
 
   return (
     <View
+      testID="radio-group"
       style={[styles.group, compact && styles.compact]}
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
