@@ -224,7 +224,10 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
       const { start, end } = eventTimes(random, addDays(today, dayOffset), category.handle);
       const place = eventPlace(random);
       const authorId = eventAuthor(random, category, channelsByCategory, channelIds, personIds);
-      const isBookable = bookable < BOOKABLE_LIMIT && i % 20 === 7 && dayOffset >= 0;
+      // Every twentieth event is bookable in the app, the first of them today's first event, so
+      // the home screen's first tab offers one.
+      const isBookable =
+        bookable < BOOKABLE_LIMIT && (i === 0 || (i % 20 === 7 && i !== 7)) && dayOffset >= 0;
       const ticketingId = isBookable ? FIRST_TICKETING_ID + bookable : 0;
       const title = eventTitle(random, category.handle);
       const position =
