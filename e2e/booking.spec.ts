@@ -1,0 +1,204 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DEMO = { username: 'demo', password: 'lumora-demo' };
+
+type Kind = {
+  Ticketname: string;
+  TicketPrice: number;
+  service_charge?: number;
+  maxAllowed?: number;
+  isdelete?: unknown;
+  IsCustomize?: unknown;
+};
+type Bookable = { title: string; kind: Kind; tab: string };
+
+async function json<T>(request: APIRequestContext, address: string): Promise<T> {
+  return (await (await request.get(address)).json()) as T;
+}
+
+/** An event on the home screen's first tab that is booked in the app, and a kind that sells two tickets. */
+async function bookableEvent(
+  request: APIRequestContext,
+  url: string,
+  ticketingUrl: string,
+): Promise<Bookable> {
+  const tabs = await json<{ data: { key: string; title: string }[] }>(
+    request,
+    `${url}api/v1/mobileTabs`,
+  );
+  const tab = tabs.data[0];
+  const page = await json<{ data: { title: string; eventId?: number; ovEventId?: string }[] }>(
+    request,
+    `${url}api/v1/events-test?page=1&range=${tab.key}`,
+  );
+  for (const event of page.data.filter(
+    (candidate) => Number.parseInt(String(candidate.ovEventId), 10) > 0,
+  )) {
+    const kinds = await json<Kind[]>(
+      request,
+      `${ticketingUrl}api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=${String(event.eventId)}`,
+    );
+    if (kinds.some((kind) => kind.IsCustomize === true)) continue;
+    const kind = kinds.find(
+      (candidate) => candidate.isdelete === false && (candidate.maxAllowed ?? 0) >= 2,
+    );
+    if (kind) return { title: event.title, kind, tab: tab.title };
+  }
+  throw new Error('The first tab holds no event that is booked in the app');
+}
+
+async function openHome(page: Page, url: string, signedIn: boolean): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
+  if (!signedIn)
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+  await page.goto(url);
+  if (signedIn) {
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByLabel('E-mail or Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Yalla!' }).click();
+  }
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+async function openEvent(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+}
+
+/** Money as the app shows it: no trailing zeros. */
+const qar = (amount: number): string => `${Math.round(amount * 100) / 100} QAR`;
+
+/** From the event screen to the payment page: two tickets, a valid and an invalid voucher, credit card. */
+async function bookTwoTickets(page: Page, { title, kind }: Bookable): Promise<void> {
+  await openEvent(page, title);
+  await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Book Ticket' }).last()).toBeVisible();
+
+  const more = page.getByRole('button', { name: `More ${kind.Ticketname} tickets` });
+  await more.click();
+  await more.click();
+  await expect(page.getByText('2 (2 Persons)', { exact: true })).toBeVisible();
+  await expect(page.getByText(qar(kind.TicketPrice * 2), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+
+  // The booking form, prefilled from the demo profile.
+  await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('*Name')).toHaveValue('Dana');
+  const grandTotal = kind.TicketPrice * 2 + (kind.service_charge ?? 0) * 2;
+  const toPay = page.getByLabel(/^AMOUNT TO PAY: /);
+  await expect(toPay).toHaveAttribute('aria-label', `AMOUNT TO PAY: ${qar(grandTotal)}`);
+
+  const voucher = page.getByLabel('e-Voucher');
+  await voucher.fill('LUMORA25');
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(page.getByText('Congratulations you get 25 QAR off', { exact: true })).toBeVisible();
+  await expect(toPay).toHaveAttribute(
+    'aria-label',
+    `AMOUNT TO PAY: ${qar(Math.max(0, grandTotal - 25))}`,
+  );
+  await voucher.fill('NOSUCHCODE');
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(page.getByText('Invalid coupon code', { exact: true })).toBeVisible();
+  await expect(toPay).toHaveAttribute('aria-label', `AMOUNT TO PAY: ${qar(grandTotal)}`);
+
+  await page.getByRole('button', { name: 'PROCEED TO CHECKOUT', exact: true }).click();
+  await expect(page.getByText('Select Payment Option', { exact: true })).toBeVisible();
+  const payNow = page.getByRole('button', { name: 'Pay Now', exact: true });
+  await expect(payNow).toBeDisabled();
+  await page.getByRole('radio', { name: 'CREDIT CARD' }).click();
+  await expect(page.getByRole('radio', { name: 'CREDIT CARD' })).toBeChecked();
+  await payNow.click();
+  await expect(
+    page.frameLocator('iframe').getByRole('button', { name: 'Pay', exact: true }),
+  ).toBeVisible();
+}
+
+test.describe('booking tickets in the app', () => {
+  test('signed in, the buyer books two tickets, pays and lands back on the event', async ({
+    page,
+    stack,
+    request,
+    pageProblems,
+  }) => {
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, true);
+    await bookTwoTickets(page, event);
+
+    await page.frameLocator('iframe').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByText('Payment complete', { exact: true })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(
+      page.getByRole('heading', { name: 'Event Details', exact: true }).last(),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: event.title, exact: true }).last(),
+    ).toBeVisible();
+    await expect(page.getByText('Select Payment Option', { exact: true })).toHaveCount(0);
+    expect(pageProblems).toEqual([]);
+  });
+
+  test('signed in, a cancelled payment returns to the payment selection', async ({
+    page,
+    stack,
+    request,
+    pageProblems,
+  }) => {
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, true);
+    await bookTwoTickets(page, event);
+
+    await page.frameLocator('iframe').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('Payment was not completed', { exact: true })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByText('Select Payment Option', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay Now', exact: true })).toBeEnabled();
+    expect(pageProblems).toEqual([]);
+  });
+
+  test('the nationality is chosen from a searchable country list with the keyboard', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, true);
+    await openEvent(page, event.title);
+    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+    await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
+    await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+    await page.getByRole('button', { name: 'PROCEED TO CHECKOUT', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Nationality: Zarnia' }).click();
+    await page.getByLabel('Search country').fill('kingdom');
+    const choice = page.getByRole('button', { name: 'United Kingdom +44' });
+    await choice.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Nationality: United Kingdom' })).toBeVisible();
+  });
+
+  test('a guest sees the event summary and the notice, but no ticket counters', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, false);
+    await openEvent(page, event.title);
+    // The event screen asks the ticketing service about the event once it has loaded; the first
+    // tap may only repeat that question.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Buy ticket', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Book Ticket' }).last()).toBeVisible({
+        timeout: 1000,
+      });
+    }).toPass();
+    await expect(page.getByText('Sorry Ticket Not Available', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }),
+    ).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Book Ticket', exact: true })).toHaveCount(0);
+  });
+});
