@@ -37,4 +37,28 @@ describe('tokenStore on phones', () => {
     await expect(SecureStore.getItemAsync('oauth_access_token')).resolves.toBe('legacy-token');
     expect(fakes.keyValue.dump()).toEqual({ fcmToken: 'push-1' });
   });
+
+  it('keeps the old token where it was when the secure store refuses the move', async () => {
+    await tokenStore.remove();
+    fakes.keyValue.seed({ oauth_access_token: 'legacy-token' });
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+
+    await expect(tokenStore.read()).rejects.toThrow('keystore locked');
+    expect(fakes.keyValue.dump()).toEqual({ oauth_access_token: 'legacy-token' });
+
+    // The next read moves it.
+    await expect(tokenStore.read()).resolves.toBe('legacy-token');
+    expect(fakes.keyValue.dump()).toEqual({});
+  });
+
+  it('a new sign-in or a sign-out clears a token left in the key-value store', async () => {
+    fakes.keyValue.seed({ oauth_access_token: 'legacy-token' });
+    await tokenStore.write('bearer-2');
+    expect(fakes.keyValue.dump()).toEqual({});
+
+    fakes.keyValue.seed({ oauth_access_token: 'legacy-token' });
+    await tokenStore.remove();
+    expect(fakes.keyValue.dump()).toEqual({});
+    await expect(tokenStore.read()).resolves.toBeNull();
+  });
 });
