@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { t } from '../../components/texts';
 import { INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { FONT_REGULAR } from '../../components/theme/fonts';
 
 export type FeedbackFormProps = {
   message: string;
@@ -64,6 +65,7 @@ export const feedbackFieldStyles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
+    fontFamily: FONT_REGULAR,
     marginBottom: 12,
   },
 });

@@ -12,6 +12,7 @@ import { openUrl } from '../../services/utils';
 import {
   openableLink,
   POLICY_BASE_STYLE,
+  POLICY_FONTS,
   POLICY_IGNORED_TAGS,
   POLICY_TAG_STYLES,
   policyContent,
@@ -80,6 +81,7 @@ export default function PrivacyPolicy() {
           tagsStyles={POLICY_TAG_STYLES}
           renderersProps={renderersProps}
           ignoredDomTags={POLICY_IGNORED_TAGS}
+          systemFonts={POLICY_FONTS}
           defaultTextProps={{ selectable: false }}
         />
       )}

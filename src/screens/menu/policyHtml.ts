@@ -1,6 +1,6 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { FONT_REGULAR } from '../../components/theme/fonts';
+import { FONT_BOLD, FONT_REGULAR } from '../../components/theme/fonts';
 import { WHITE_COLOR } from '../../components/theme/colors';
 
 /** Body text size of the policy; headings scale from it. */
@@ -28,6 +28,9 @@ export const POLICY_BASE_STYLE: MixedStyleDeclaration = {
   fontSize: BASE_SIZE,
   fontFamily: FONT_REGULAR,
 };
+
+/** The font families the policy may draw with; the renderer drops any family not listed. */
+export const POLICY_FONTS = [FONT_REGULAR, FONT_BOLD];
 
 /** Elements that never draw anything from the policy: scripts, embedded pages, forms. */
 export const POLICY_IGNORED_TAGS = [
