@@ -90,6 +90,8 @@ test.describe('profile and account', () => {
     await firstName.fill('Danielle');
     await expect(app.getByText('Minimum 2 characters')).toHaveCount(0);
     await bio.fill('Jazz nights and open-air theatre.');
+    await app.getByLabel('Birthday', { exact: true }).fill('1991-03-04');
+    await expect(app.getByText('1991-03-04', { exact: true })).toBeVisible();
     await app.getByRole('button', { name: 'Save Changes' }).click();
     await expect(toast(app, SAVED)).toBeVisible();
 
@@ -104,6 +106,7 @@ test.describe('profile and account', () => {
     await expect(app.getByLabel('Bio', { exact: true })).toHaveValue(
       'Jazz nights and open-air theatre.',
     );
+    await expect(app.getByText('1991-03-04', { exact: true })).toBeVisible();
   });
 
   test('a new profile picture goes out scaled to fit 300 × 300, as a JPEG', async ({
