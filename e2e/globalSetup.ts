@@ -4,13 +4,18 @@ import path from 'node:path';
 
 import { webExportDir } from './webExportDir';
 
-/** Builds the web export when there is none, so `npx playwright test` works on its own. */
+/**
+ * Builds the web export when there is none, so `npx playwright test` works on its own, and writes
+ * the compressed twins the local stack serves (quick when they are already there).
+ */
 export default function globalSetup(): void {
   const root = path.resolve(__dirname, '..');
   const webDir = webExportDir();
-  if (existsSync(path.join(webDir, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
+  execFileSync('npx', ['tsx', 'scripts/precompress.ts', webDir], { cwd: root, stdio: 'inherit' });
 }

@@ -8,5 +8,5 @@ export PORT="${PORT:-8080}"
 export TICKETING_PORT="${TICKETING_PORT:-$((PORT + 10))}"
 echo "== building the web app (expo export)"
 EXPO_PUBLIC_TICKETING_PORT="${EXPO_PUBLIC_TICKETING_PORT:-$TICKETING_PORT}" \
-  npx expo export --platform web --output-dir dist >/dev/null
+  bash scripts/export-web.sh dist >/dev/null
 exec npx tsx dev-backend/src/main.ts "$@"

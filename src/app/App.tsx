@@ -1,18 +1,18 @@
 import { NavigationContainer, DarkTheme, type LinkingOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../components/theme/fonts';
+import { useAppFonts } from '../components/theme/fontLoading';
 import { toastConfig } from '../components/toast/toastConfig';
 import { DialogHost } from '../platform/DialogHost';
 import { disableLogNotices, hideSplash, preventSplashAutoHide } from '../platform/appLifecycle';
 import '../push/push';
 import { store } from '../store';
 import { getTypes } from '../store/actions';
+import { AppRoot } from './AppRoot';
 import { checkVersion } from './checkVersion';
 import { navigationContainerRef } from './navigationRef';
 import type { RootDrawerParamList } from './navigationTypes';
@@ -52,7 +52,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppRoot>
         <SafeAreaProvider>
           {fontsLoaded ? (
             <NavigationContainer ref={navigationContainerRef} linking={linking} theme={theme}>
@@ -62,7 +62,7 @@ export default function App() {
           <Toast config={toastConfig} />
           <DialogHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </AppRoot>
     </Provider>
   );
 }

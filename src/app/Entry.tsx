@@ -8,6 +8,7 @@ import { HEIGHT } from '../components/theme/screenSize';
 import { requestUserPermission } from '../push/push';
 import { useAppDispatch } from '../store';
 import { runLaunch } from './launchDecision';
+import { prefetchHome } from './prefetchHome';
 import type { EntryScreenProps } from './navigationTypes';
 
 /**
@@ -21,6 +22,7 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
   useEffect(() => {
     // Nobody waits for the permission prompt; it stores the push token when granted.
     void requestUserPermission();
+    prefetchHome();
   }, []);
 
   useFocusEffect(

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { Dimensions } from 'react-native';
 
 import { GREY_COLOR } from '../components/theme/colors';
-import { SideBar } from '../screens/menu/SideBar';
+import { SideBarPanel } from './SideBarPanel';
 import type { RootDrawerParamList } from './navigationTypes';
 import { ENTRY_STACK, LOGIN_STACK, MAIN_STACK } from './routes';
 import { EntryStack } from './stacks/EntryStack';
@@ -33,7 +33,7 @@ export function RootStack() {
     <Drawer.Navigator
       initialRouteName={ENTRY_STACK}
       backBehavior={ROOT_BACK_BEHAVIOR}
-      drawerContent={(props) => <SideBar {...props} />}
+      drawerContent={(props) => <SideBarPanel {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

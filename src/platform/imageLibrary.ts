@@ -1,5 +1,4 @@
-import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { Action } from 'expo-image-manipulator';
 
 import {
   fitWithin,
@@ -12,9 +11,13 @@ import {
 
 // expo-image-picker and expo-image-manipulator serve phones and the browser alike (in the
 // browser: the file chooser, and a canvas for the scaled copy), so there is one implementation.
+// They are loaded on first use: in the browser they are then a chunk of their own instead of
+// riding with every screen (the chunk is small, well inside the click's permission to open the
+// file chooser).
 
 export const imageLibrary: ImageLibrary = {
   async pickImage({ quality }: { quality: number }): Promise<PickResult> {
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: false,
@@ -38,6 +41,7 @@ export const imageLibrary: ImageLibrary = {
       // Size unknown: bound the width; the height follows the picture's proportions.
       actions.push({ resize: { width: limits.maxWidth } });
     }
+    const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
     // The one-call form: the object API's web typings lack `manipulate`, although it works there.
     const saved = await manipulateAsync(image.uri, actions, { format: SaveFormat.JPEG, compress: limits.quality });
     return { uri: saved.uri, width: saved.width, height: saved.height };

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { compressedBody, isCompressible, pickEncoding } from './compressed';
 import { sendPage } from './pages';
 
 /**
@@ -63,19 +64,26 @@ export function fileInside(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string): FastifyReply {
+/** Names that carry a content hash: the bundler's chunks and its copied assets (`name.<md5>.ext`). */
+const HASHED = /[\\/]_expo[\\/]static[\\/]|\.[0-9a-f]{32}(@\dx)?\.[A-Za-z0-9]+$/;
+
+/** Hashed files never change under their name; everything else may change with a rebuild. */
+export function cacheControlFor(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Bundles carry a content hash in their names; everything else may change with a rebuild.
-  const cache = file.endsWith('.html')
-    ? 'no-cache'
-    : /[\\/]_expo[\\/]static[\\/]/.test(file)
-      ? 'public, max-age=31536000, immutable'
-      : 'public, max-age=3600';
-  return reply
-    .type(type)
-    .header('cache-control', cache)
-    .header('x-content-type-options', 'nosniff')
-    .send(createReadStream(file));
+  reply.type(type).header('cache-control', cacheControlFor(file)).header('x-content-type-options', 'nosniff');
+  if (!isCompressible(file)) return reply.send(createReadStream(file));
+  // The answer depends on Accept-Encoding, so caches must keep one copy per encoding.
+  reply.header('vary', 'Accept-Encoding');
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  const body = encoding ? compressedBody(file, encoding) : undefined;
+  if (!encoding || !body) return reply.send(createReadStream(file));
+  reply.header('content-encoding', encoding);
+  return reply.send('path' in body ? createReadStream(body.path) : body.buffer);
 }
 
 export function registerWebApp(app: FastifyInstance, webDir: string | undefined): void {
@@ -87,7 +95,7 @@ export function registerWebApp(app: FastifyInstance, webDir: string | undefined)
       readable && root && !/^\/(api|media|static)(\/|$)/.test(path)
         ? fileInside(root, path)
         : undefined;
-    if (file) return sendFile(reply, file);
+    if (file) return sendFile(request, reply, file);
     const isPage =
       readable && !/^\/(api|media|static)(\/|$)/.test(path) && !/\.[A-Za-z0-9]{1,8}$/.test(path);
     if (!isPage) {
@@ -95,6 +103,6 @@ export function registerWebApp(app: FastifyInstance, webDir: string | undefined)
       return reply.status(404).send({ success: false, message, error: { message } });
     }
     if (!root) return sendPage(reply, 200, 'Lumora local stack', BUILD_PAGE);
-    return sendFile(reply, join(root, 'index.html'));
+    return sendFile(request, reply, join(root, 'index.html'));
   });
 }

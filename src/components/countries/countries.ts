@@ -1,6 +1,5 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
-
 import { COUNTRY_NAMES } from './countryNames';
+import { DIAL_CODES } from './dialCodes';
 
 /** One entry of the country list: ISO code (lower case), English name and dialling prefix. */
 export type Country = {
@@ -20,11 +19,11 @@ let cache: readonly Country[] | undefined;
 /** Every country the dialling data knows, sorted by name; built once, on first use. */
 export function allCountries(): readonly Country[] {
   if (!cache) {
-    cache = getCountries()
-      .map((iso: CountryCode) => ({
+    cache = Object.entries(DIAL_CODES)
+      .map(([iso, dialCode]) => ({
         code: iso.toLowerCase(),
         name: COUNTRY_NAMES[iso] ?? iso,
-        dialCode: `+${getCountryCallingCode(iso)}`,
+        dialCode: `+${dialCode}`,
       }))
       .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   }

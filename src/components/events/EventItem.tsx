@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../kit';
+import { CustomText, Icon } from '../kit';
 import { BORDER_COLOR, WHITE_COLOR } from '../theme/colors';
 import { FONT_SEMIBOLD } from '../theme/fonts';
 import { getLocationString, isValidLocation } from '../../services/placeTexts';
@@ -44,20 +43,20 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
             {title}
           </CustomText>
           <View style={styles.fact}>
-            <Ionicons name="pricetag-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
+            <Icon name="pricetag-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
             <CustomText style={styles.factText} numberOfLines={1}>
               {cardPriceText(event)}
             </CustomText>
           </View>
           <View style={styles.fact}>
-            <Ionicons name="time-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
+            <Icon name="time-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
             <CustomText style={styles.factText} numberOfLines={2}>
               {cardDateText(event)}
             </CustomText>
           </View>
           {isValidLocation(place) ? (
             <View style={styles.fact}>
-              <Ionicons name="location-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
+              <Icon name="location-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
               <CustomText style={[styles.factText, styles.place]} numberOfLines={1}>
                 {getLocationString(place)}
               </CustomText>

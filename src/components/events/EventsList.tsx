@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
@@ -17,6 +17,7 @@ import { EventItem } from './EventItem';
 import type { EventsLoader, PinnedLoader } from './eventPages';
 import { useListRefresh } from './listRefresh';
 import { useEventPages } from './useEventPages';
+import { VirtualList } from './VirtualList';
 
 export const NO_RESULTS_TEXT = 'No results found';
 
@@ -148,7 +149,7 @@ export function EventsList({
     );
   } else {
     body = (
-      <FlashList
+      <VirtualList
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOfRow}

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,8 +8,10 @@ import {
 } from 'react-native';
 
 import { WHITE_COLOR } from '../theme/colors';
+import { Icon } from './Icon';
+import type { IconName } from './iconName';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName } from './iconName';
 
 export type IconButtonProps = {
   /** An Ionicons name. */
@@ -53,7 +53,7 @@ export function IconButton({
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <Ionicons name={name} size={size} color={color} />
+      <Icon name={name} size={size} color={color} />
     </Pressable>
   );
 }

@@ -13,6 +13,8 @@ export {
   buttonBaseColor,
   type CustomTouchableOpacityProps,
 } from './CustomTouchableOpacity';
-export { IconButton, type IconButtonProps, type IconName } from './IconButton';
+export { Icon } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
+export type { IconName, IconProps } from './iconName';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { shadeColor } from './shadeColor';

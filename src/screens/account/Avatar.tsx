@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/kit';
 import { PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import type { PickedImage } from '../../platform/imageLibrary.types';
 import { PhotoUpload, type PhotoPick } from './PhotoUpload';
@@ -44,7 +44,7 @@ export function Avatar({ title, photo, setAvatar }: AvatarProps) {
         {uri ? (
           <Image testID="avatar-picture" source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
         ) : (
-          <Ionicons name="camera" size={36} color={WHITE_COLOR} />
+          <Icon name="camera" size={36} color={WHITE_COLOR} />
         )}
         {loading ? (
           <View style={[styles.circle, styles.overlay]}>

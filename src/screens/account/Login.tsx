@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoginScreenProps } from '../../app/navigationTypes';
 import { FORGOT_PASSWORD_ROUTE, MAIN_ROUTE, MAIN_STACK } from '../../app/routes';
-import { BrandLayout, CustomText, CustomTouchableOpacity, IconButton } from '../../components/kit';
+import { BrandLayout, CustomText, CustomTouchableOpacity, Icon, IconButton } from '../../components/kit';
 import { t } from '../../components/texts';
 import { SECONDARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { authFormStyles } from '../../components/theme/styles';
@@ -107,7 +106,7 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
               onPress={() => setSavePassword((saved) => !saved)}
               style={styles.checkRow}
             >
-              <Ionicons
+              <Icon
                 name={savePassword ? 'checkbox' : 'square-outline'}
                 size={22}
                 color={savePassword ? SECONDARY_COLOR : WHITE_COLOR}

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
-import { CustomText, IconButton } from '../../components/kit';
+import { CustomText, Icon, IconButton } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
@@ -37,7 +36,7 @@ function Heading({ children }: { children: string }) {
 function ContactLine({ icon, text, onPress }: { icon: 'mail' | 'call'; text: string; onPress: () => void }) {
   return (
     <Pressable style={styles.contactLine} onPress={onPress} accessibilityRole="link" accessibilityLabel={text}>
-      <Ionicons name={icon} size={18} color={WHITE_COLOR} />
+      <Icon name={icon} size={18} color={WHITE_COLOR} />
       <CustomText style={styles.contactText}>{text}</CustomText>
     </Pressable>
   );

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomText } from '../../components/kit';
+import { CustomText, Icon } from '../../components/kit';
 import { BLACK_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_BOLD } from '../../components/theme/fonts';
 import {
@@ -45,7 +44,7 @@ export function BrowserChrome({ title, canGoBack, canGoForward, onClose, onBack,
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={styles.close} hitSlop={8}>
-          <Ionicons name="close" size={26} color={BLACK_COLOR} />
+          <Icon name="close" size={26} color={BLACK_COLOR} />
         </Pressable>
         <CustomText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -62,7 +61,7 @@ export function BrowserChrome({ title, canGoBack, canGoForward, onClose, onBack,
           onPress={onBack}
           hitSlop={8}
         >
-          <Ionicons name="arrow-back" size={24} color={canGoBack ? ENABLED_COLOR : DISABLED_COLOR} testID="browser-back-icon" />
+          <Icon name="arrow-back" size={24} color={canGoBack ? ENABLED_COLOR : DISABLED_COLOR} testID="browser-back-icon" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -73,11 +72,11 @@ export function BrowserChrome({ title, canGoBack, canGoForward, onClose, onBack,
           hitSlop={8}
           style={styles.forward}
         >
-          <Ionicons name="arrow-forward" size={24} color={canGoForward ? ENABLED_COLOR : DISABLED_COLOR} testID="browser-forward-icon" />
+          <Icon name="arrow-forward" size={24} color={canGoForward ? ENABLED_COLOR : DISABLED_COLOR} testID="browser-forward-icon" />
         </Pressable>
         <View style={styles.spacer} />
         <Pressable accessibilityRole="button" accessibilityLabel={OPEN_LABEL} onPress={onOpen} hitSlop={8}>
-          <Ionicons name="open-outline" size={24} color={ENABLED_COLOR} />
+          <Icon name="open-outline" size={24} color={ENABLED_COLOR} />
         </Pressable>
       </View>
     </SafeAreaView>

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderLeft } from '../../app/HeaderLeft';
 import type { MainScreenProps } from '../../app/navigationTypes';
-import { CustomText } from '../../components/kit';
+import { CustomText, Icon } from '../../components/kit';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { t } from '../../components/texts';
 import { textOf } from '../../services/recordReaders';
@@ -67,7 +66,7 @@ export default function EventContacts({ navigation, route }: Props) {
                   style={styles.row}
                   onPress={() => onPress(kind, value)}
                 >
-                  <Ionicons name={ICONS[kind]} size={24} color={WHITE_COLOR} />
+                  <Icon name={ICONS[kind]} size={24} color={WHITE_COLOR} />
                   <View style={styles.texts}>
                     <CustomText style={styles.label}>{label}</CustomText>
                     <CustomText style={styles.value} numberOfLines={kind === 'telephone' ? undefined : 1} ellipsizeMode="tail">

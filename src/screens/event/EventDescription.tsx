@@ -1,11 +1,9 @@
 import CounterStyle from '@jsamr/counter-style';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import RenderHtml, {
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
+import { HtmlContent } from '../../components/html/HtmlContent';
 import { WHITE_COLOR } from '../../components/theme/colors';
 import { webView } from '../../components/theme/styles';
 import { openUrl } from '../../services/utils';
@@ -68,7 +66,7 @@ function Description({ html, contentWidth }: EventDescriptionProps) {
     [],
   );
   return (
-    <RenderHtml
+    <HtmlContent
       source={source}
       contentWidth={contentWidth}
       tagsStyles={tagsStyles}

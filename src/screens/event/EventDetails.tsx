@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHANNEL_ROUTE } from '../../app/routes';
-import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { EventBig } from '../../components/events/EventBig';
 import { EventItem } from '../../components/events/EventItem';
 import { cardKind, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon, routeColor } from '../../components/events/cardRules';
@@ -186,7 +185,7 @@ export function EventDetails({
                 onPress={() => setShow((value) => !value)}
               >
                 <CustomText style={styles.rowText}>{t('event', 'gallery')}</CustomText>
-                <Ionicons name={show ? 'chevron-up' : 'chevron-down'} size={20} color={WHITE_COLOR} />
+                <Icon name={show ? 'chevron-up' : 'chevron-down'} size={20} color={WHITE_COLOR} />
               </Pressable>
               <Line />
               {show ? (
@@ -225,7 +224,7 @@ export function EventDetails({
 function InfoRow({ icon, children }: { icon: 'time-outline' | 'location-outline'; children: ReactNode }) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={icon} size={20} color={WHITE_COLOR} />
+      <Icon name={icon} size={20} color={WHITE_COLOR} />
       {children}
     </View>
   );
@@ -240,7 +239,7 @@ function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.actionRow} onPress={onPress}>
         <CustomText style={styles.rowText}>{label}</CustomText>
-        <Ionicons name="chevron-forward" size={20} color={ROW_ARROW_COLOR} />
+        <Icon name="chevron-forward" size={20} color={ROW_ARROW_COLOR} />
       </Pressable>
       <Line />
     </>

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../components/kit';
+import { CustomText, Icon } from '../../components/kit';
 import { NO_PRICE_TEXT } from '../../components/events/cardRules';
 import { WHITE_COLOR } from '../../components/theme/colors';
 import { pricesOf, textOf } from '../../services/recordReaders';
@@ -22,7 +21,7 @@ export function PriceLines({ event }: { event: Pick<EventRecord, 'prices'> }) {
   return (
     <View style={styles.block} accessibilityLabel="Prices">
       <View style={styles.row}>
-        <Ionicons name="pricetag" size={20} color={WHITE_COLOR} />
+        <Icon name="pricetag" size={20} color={WHITE_COLOR} />
         <CustomText style={styles.text}>{first}</CustomText>
       </View>
       {rest.map((line, index) => (

@@ -1,8 +1,7 @@
-import qs from 'qs';
-
 import { ApiError } from './apiError';
 import { buildFormBody } from './formBody';
 import type { FormFields } from './formTypes';
+import { encodeBracketQuery } from './queryString';
 
 /** A successful answer: the HTTP status and the decoded JSON body. */
 export type ApiResponse<T> = { status: number; data: T };
@@ -24,7 +23,7 @@ export type Query = Record<string, QueryValue>;
  * brackets percent-encoded).
  */
 export function encodeQuery(query: Query): string {
-  return qs.stringify(query, { arrayFormat: 'brackets', skipNulls: true });
+  return encodeBracketQuery(query);
 }
 
 export type RequestOptions = {

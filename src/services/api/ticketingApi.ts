@@ -1,8 +1,7 @@
-import qs from 'qs';
-
 import { settings } from '../../config/settings';
 import { lineTotal } from '../money';
 import { request, type ApiResponse } from './http';
+import { encodeFormQuery } from './queryString';
 
 /**
  * The ticketing service client. It talks to the service's own hosts directly and never carries the
@@ -88,7 +87,7 @@ export function ticketingQuery(params: Partial<Record<string, ParamValue>>, orde
     const value = params[name];
     if (value !== undefined && value !== null) ordered[name] = value;
   });
-  return `&${qs.stringify(ordered, { format: 'RFC1738' })}`;
+  return `&${encodeFormQuery(ordered)}`;
 }
 
 /**
