@@ -297,3 +297,23 @@ describe('payment selection and the way back', () => {
     if (landsOn === 'event') expect(names).toEqual(['event']);
   });
 });
+
+describe('opened by a link without records', () => {
+  it("ticket selection with the link's placeholder for the event shows the notices", async () => {
+    const calls = serveTicketing({ details: { body: [] } });
+    await openFlow(SIGNED_IN, 'buyOrvanto', { data: 'orvanto/:data' });
+    expect(calls[0]).toBe(`${settings.ORVANTOURL}type=getEventsTicketDetails&eventid=`);
+    expect(screen.getAllByText('Sorry Ticket Not Available')).toHaveLength(2);
+  });
+
+  it('the booking form without a ticket shows nothing to pay and offers no checkout', async () => {
+    serveTicketing({});
+    await openFlow(SIGNED_IN, 'bookOrvanto', {
+      data: 'bookorvanto/:data',
+      ticket: 'x',
+      countPerson: 'many',
+    });
+    expect(amountRow('AMOUNT TO PAY')).toBe('AMOUNT TO PAY: 0 QAR');
+    expect(button('PROCEED TO CHECKOUT')).toBeDisabled();
+  });
+});
