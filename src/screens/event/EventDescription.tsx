@@ -7,6 +7,7 @@ import { HtmlContent } from '../../components/html/HtmlContent';
 import { WHITE_COLOR } from '../../components/theme/colors';
 import { webView } from '../../components/theme/styles';
 import { openUrl } from '../../services/utils';
+import { withoutScriptsAndStyles } from './descriptionHtml';
 
 /** Link schemes a description may hand to the phone; everything else (javascript:, data:…) is dropped. */
 const OPENABLE_LINK = /^(https?:|mailto:|tel:)/i;
@@ -48,7 +49,7 @@ export type EventDescriptionProps = {
  * phone address.
  */
 function Description({ html, contentWidth }: EventDescriptionProps) {
-  const source = useMemo(() => ({ html: `<div>${html}</div>` }), [html]);
+  const source = useMemo(() => ({ html: `<div>${withoutScriptsAndStyles(html)}</div>` }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
