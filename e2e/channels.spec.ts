@@ -213,6 +213,21 @@ test.describe('channels', () => {
     await expect(button(page, `Unfollow ${nameOf(target)}`)).toBeVisible();
   });
 
+  test("the first signed-in launch's prompt leads to the channel proposal with Yalla!", async ({ page, stack }) => {
+    await page.goto(stack.url);
+    await button(page, 'Login').click();
+    await page.getByLabel('E-mail or Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await button(page, 'Yalla!').click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await page.reload();
+    const prompt = page.getByRole('dialog').filter({ hasText: 'Before you start, subscribe to few channels ...' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Yalla!', exact: true }).click();
+    await expect(heading(page, 'Add Channels')).toBeVisible();
+    await expect(row(page, 'Seafront Arena')).toBeVisible();
+  });
+
   test('a channel unfollowed in My Channels stays unfollowed after a reload', async ({ page, stack, request }) => {
     const token = await demoToken(request, stack.url);
     const [gone, ...kept] = await followedByDemo(request, stack.url, token);

@@ -4,7 +4,9 @@ import { useStore } from 'react-redux';
 
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { CHANNEL_ROUTE } from '../../app/routes';
+import { CustomText } from '../../components/kit';
 import { t } from '../../components/texts';
+import { WHITE_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
 import { sameId } from '../../services/recordReaders';
 import type { Id } from '../../services/records';
@@ -15,6 +17,8 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { ChannelList, type ChannelToggle } from './ChannelList';
 import { restoreChannel } from './channelRules';
 import { useFollowRequests } from './useFollowRequests';
+
+export const NO_CHANNELS_TEXT = 'You do not follow any channels yet.';
 
 type Props = MainScreenProps<'myChannels'>;
 
@@ -55,7 +59,11 @@ export default function MyChannels({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ChannelList channels={channels} navigate={openChannel} onToggle={onToggle} />
+      {channels.length > 0 ? (
+        <ChannelList channels={channels} navigate={openChannel} onToggle={onToggle} />
+      ) : (
+        <CustomText style={styles.empty}>{NO_CHANNELS_TEXT}</CustomText>
+      )}
     </ScrollView>
   );
 }
@@ -63,4 +71,5 @@ export default function MyChannels({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 30 },
+  empty: { color: WHITE_COLOR, fontSize: 16, textAlign: 'center', marginTop: 40, marginHorizontal: 30 },
 });

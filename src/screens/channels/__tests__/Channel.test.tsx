@@ -207,6 +207,18 @@ describe('events', () => {
     expect(screen.getByText('CHANNEL EVENTS')).toBeTruthy();
   });
 
+  it('shows the details while the first page of events is still loading', async () => {
+    const page = deferred();
+    await open({}, { 'GET events-test': page.handler });
+    expect(screen.getByText('Pearl Gallery')).toBeTruthy();
+    expect(screen.getByText('CHANNEL EVENTS')).toBeTruthy();
+    expect(screen.getByLabelText('Loading events')).toBeTruthy();
+    await page.release(eventsPage([{ title: 'Open studio' }]));
+    expect(screen.queryByLabelText('Loading events')).toBeNull();
+    expect(screen.getByText('Open studio')).toBeTruthy();
+    expect(screen.getByText('Pearl Gallery')).toBeTruthy();
+  });
+
   it('keeps the details on screen while the channel has no events', async () => {
     await open({}, { 'GET events-test': eventsPage([]) });
     expect(screen.getByText('Pearl Gallery')).toBeTruthy();

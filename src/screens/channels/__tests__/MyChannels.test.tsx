@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { FOLLOWED_COLOR } from '../ChannelList';
+import { NO_CHANNELS_TEXT } from '../MyChannels';
 import { answers, channel, deferred, renderChannels, requestsTo, serve, settle, SIGNED_IN, type Answer } from './harness';
 
 const followed = [
@@ -74,6 +75,17 @@ describe('my channels', () => {
     await answer.release(answers.refused);
     expect(store.getState().userChannels.map((c) => c.id)).toEqual([4, 5, 6]);
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('says so once the last channel is unfollowed, and not before', async () => {
+    serve({ 'POST unsubscribe/4': answers.success, 'GET mychannels': answers.ok([]) });
+    renderChannels({ state: { ...SIGNED_IN, userChannels: [followed[0]] }, initial: 'myChannels' });
+    await settle();
+    expect(screen.queryByText(NO_CHANNELS_TEXT)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Unfollow Pearl Gallery'));
+    expect(screen.getByText(NO_CHANNELS_TEXT)).toBeTruthy();
+    await settle();
+    expect(screen.getByText(NO_CHANNELS_TEXT)).toBeTruthy();
   });
 
   it('a tap on a name opens that channel', async () => {
