@@ -32,7 +32,11 @@ export function writePicture(uploadsDir: string, data: Buffer, type: PictureType
     writeFileSync(partial, data, { flag: 'wx' });
     renameSync(partial, join(uploadsDir, name));
   } catch {
-    rmSync(partial, { force: true });
+    try {
+      rmSync(partial, { force: true });
+    } catch {
+      // Nothing was written where the folder cannot be reached.
+    }
     throw new HttpError(507, 'The picture could not be saved. Please try again later.');
   }
   return `${UPLOAD_PREFIX}${name}`;

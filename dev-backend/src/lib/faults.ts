@@ -57,7 +57,9 @@ export class Faults {
     const params = new URLSearchParams(query);
     let found: Fault | undefined;
     for (const rule of this.rules.values()) {
-      const pathMatches = rule.prefix ? path.startsWith(rule.path) : path === rule.path || path === `${rule.path}/`;
+      const pathMatches = rule.prefix
+        ? path.startsWith(rule.path)
+        : path === rule.path || path === `${rule.path}/`;
       if (!pathMatches) continue;
       if ([...rule.query].every(([name, value]) => params.get(name) === value)) found = rule.fault;
     }

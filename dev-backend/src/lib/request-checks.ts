@@ -9,7 +9,9 @@ export function holdsNul(value: unknown, depth = 0): boolean {
   if (typeof value === 'string') return value.includes('\0');
   if (depth > 8 || value === null || typeof value !== 'object') return false;
   if (Buffer.isBuffer(value)) return false;
-  return Object.entries(value).some(([key, inner]) => key.includes('\0') || holdsNul(inner, depth + 1));
+  return Object.entries(value).some(
+    ([key, inner]) => key.includes('\0') || holdsNul(inner, depth + 1),
+  );
 }
 
 function queryOf(request: FastifyRequest): string {
@@ -31,7 +33,10 @@ export function installRequestChecks(app: FastifyInstance): void {
       throw new HttpError(400, 'The request contains a NUL character.');
     const count = query.split('&').filter((pair) => pair !== '').length;
     if (count > MAX_QUERY_PARAMETERS)
-      throw new HttpError(400, `The request has more than ${MAX_QUERY_PARAMETERS} query parameters.`);
+      throw new HttpError(
+        400,
+        `The request has more than ${MAX_QUERY_PARAMETERS} query parameters.`,
+      );
   });
   app.addHook('preValidation', async (request) => {
     if (holdsNul(request.body)) throw new HttpError(400, 'The request contains a NUL character.');

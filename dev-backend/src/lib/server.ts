@@ -17,7 +17,10 @@ export function serverWithTimeouts(requestTimeoutMs: number) {
         headersTimeout: requestTimeoutMs,
         keepAliveTimeout: 5_000,
         // How often the limits are checked; by default only every 30 s.
-        connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(requestTimeoutMs / 4))),
+        connectionsCheckingInterval: Math.max(
+          50,
+          Math.min(1_000, Math.floor(requestTimeoutMs / 4)),
+        ),
       },
       handler,
     );

@@ -40,7 +40,12 @@ function rowBytes(width: number, bitsPerPixel: number): number {
 }
 
 /** How many bytes the inflated pixel data of a PNG must have. */
-function pngDataLength(width: number, height: number, bitsPerPixel: number, interlaced: boolean): number {
+function pngDataLength(
+  width: number,
+  height: number,
+  bitsPerPixel: number,
+  interlaced: boolean,
+): number {
   if (!interlaced) return height * rowBytes(width, bitsPerPixel);
   let total = 0;
   for (const [x0, y0, dx, dy] of ADAM7) {
@@ -54,7 +59,9 @@ function pngDataLength(width: number, height: number, bitsPerPixel: number, inte
 function isPng(data: Buffer): boolean {
   if (data.length < 8 + 25 + 12 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
   let offset = 8;
-  let header: { width: number; height: number; bits: number; interlaced: boolean; palette: boolean } | undefined;
+  let header:
+    | { width: number; height: number; bits: number; interlaced: boolean; palette: boolean }
+    | undefined;
   let hasPalette = false;
   const idat: Buffer[] = [];
   while (offset + 12 <= data.length) {
@@ -63,7 +70,8 @@ function isPng(data: Buffer): boolean {
     if (length > 0x7fffffff || end > data.length) return false;
     const type = data.toString('latin1', offset + 4, offset + 8);
     const body = data.subarray(offset + 8, offset + 8 + length);
-    if (crc32(data.subarray(offset + 4, offset + 8 + length)) !== data.readUInt32BE(end - 4)) return false;
+    if (crc32(data.subarray(offset + 4, offset + 8 + length)) !== data.readUInt32BE(end - 4))
+      return false;
     if (header === undefined) {
       if (type !== 'IHDR' || length !== 13) return false;
       const width = body.readUInt32BE(0);
@@ -72,8 +80,15 @@ function isPng(data: Buffer): boolean {
       const colour = PNG_COLOUR_TYPES[body[9]];
       if (!colour || !colour.depths.includes(depth)) return false;
       if (body[10] !== 0 || body[11] !== 0 || body[12] > 1) return false;
-      if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) return false;
-      header = { width, height, bits: colour.channels * depth, interlaced: body[12] === 1, palette: body[9] === 3 };
+      if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE)
+        return false;
+      header = {
+        width,
+        height,
+        bits: colour.channels * depth,
+        interlaced: body[12] === 1,
+        palette: body[9] === 3,
+      };
     } else if (type === 'PLTE') {
       hasPalette = true;
     } else if (type === 'IDAT') {
@@ -119,7 +134,8 @@ function isJpeg(data: Buffer): boolean {
       if (length < 8) return false;
       const height = data.readUInt16BE(offset + 5);
       const width = data.readUInt16BE(offset + 7);
-      if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) return false;
+      if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE)
+        return false;
       hasFrame = true;
     }
     offset += 2 + length;

@@ -22,7 +22,16 @@ const drawn = new Map<string, Buffer>();
  * Drawn pictures are also kept between runs in node_modules/.cache, since every test and every
  * browser journey seeds a fresh stack. Raise the version when the drawing changes.
  */
-const DISK_CACHE = join(__dirname, '..', '..', '..', 'node_modules', '.cache', 'lumora-pictures', 'v1');
+const DISK_CACHE = join(
+  __dirname,
+  '..',
+  '..',
+  '..',
+  'node_modules',
+  '.cache',
+  'lumora-pictures',
+  'v1',
+);
 
 function fromDisk(file: string): Buffer | undefined {
   try {
@@ -63,7 +72,9 @@ function drawOnce(kind: PictureKind, name: string): Buffer {
 export function referencedPictures(db: Db): Set<string> {
   const found = new Set<string>();
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('pictures', 'meta')")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('pictures', 'meta')",
+    )
     .all() as { name: string }[];
   for (const { name: table } of tables) {
     const columns = db.prepare(`SELECT name, type FROM pragma_table_info(?)`).all(table) as {
@@ -73,11 +84,14 @@ export function referencedPictures(db: Db): Set<string> {
     for (const column of columns) {
       if (!/TEXT/i.test(column.type)) continue;
       const rows = db
-        .prepare(`SELECT "${column.name}" AS value FROM "${table}" WHERE "${column.name}" LIKE '%media/v1/%'`)
+        .prepare(
+          `SELECT "${column.name}" AS value FROM "${table}" WHERE "${column.name}" LIKE '%media/v1/%'`,
+        )
         .all() as { value: string }[];
       for (const { value } of rows) {
         for (const match of value.matchAll(REFERENCE)) {
-          if (isPictureKind(match[1]) && PICTURE_NAME.test(match[2])) found.add(`${match[1]}/${match[2]}`);
+          if (isPictureKind(match[1]) && PICTURE_NAME.test(match[2]))
+            found.add(`${match[1]}/${match[2]}`);
         }
       }
     }
@@ -93,7 +107,9 @@ export class PictureStore {
   /** Draws the pictures the data refers to that are not stored yet; answers how many it drew. */
   drawMissing(): number {
     const stored = new Set(
-      (this.db.prepare('SELECT key FROM pictures').all() as { key: string }[]).map((row) => row.key),
+      (this.db.prepare('SELECT key FROM pictures').all() as { key: string }[]).map(
+        (row) => row.key,
+      ),
     );
     const insert = this.db.prepare('INSERT INTO pictures (key, data) VALUES (?, ?)');
     let count = 0;
@@ -111,8 +127,9 @@ export class PictureStore {
   /** The stored picture, or undefined for a name the data does not use. */
   get(kind: string, name: string): Buffer | undefined {
     if (!isPictureKind(kind) || !PICTURE_NAME.test(name)) return undefined;
-    const row = this.db.prepare('SELECT data FROM pictures WHERE key = ?').get(`${kind}/${name}`) as
-      { data: Buffer } | undefined;
+    const row = this.db
+      .prepare('SELECT data FROM pictures WHERE key = ?')
+      .get(`${kind}/${name}`) as { data: Buffer } | undefined;
     return row?.data;
   }
 }
