@@ -8,6 +8,9 @@ export const TOAST_VISIBILITY_MS = 3000;
 export type ShowToastOptions = {
   text2?: string;
   visibilityTime?: number;
+  /** Distance from the screen's edge; the toast host's default when absent. */
+  topOffset?: number;
+  bottomOffset?: number;
 };
 
 /** Shows a toast of `kind` at the bottom of the screen; a tap hides it. */
@@ -18,6 +21,8 @@ export function showToast(kind: ToastKind, text1: string, options: ShowToastOpti
     text2: options.text2,
     position: 'bottom',
     visibilityTime: options.visibilityTime ?? TOAST_VISIBILITY_MS,
+    topOffset: options.topOffset,
+    bottomOffset: options.bottomOffset,
     onPress: () => Toast.hide(),
   });
 }

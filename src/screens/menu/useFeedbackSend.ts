@@ -6,6 +6,9 @@ import type { ApiResponse } from '../../services/api/eventsApi';
 import type { OutcomeAnswer } from '../../services/records';
 import { readSendAnswer, readSendFailure, type SendResult } from './feedbackRules';
 
+/** Where the feedback forms' toasts sit: a little above the bottom edge. */
+export const FEEDBACK_TOAST_PLACE = { topOffset: 30, bottomOffset: 40 } as const;
+
 /**
  * Sends a feedback message and shows the outcome: a success toast with the service's text, nothing
  * for a refusal, a danger toast for a failure. `onSent` runs after a success only, so a refused or
@@ -35,9 +38,9 @@ export function useFeedbackSend(onSent: () => void) {
     setLoading(false);
     if (result.kind === 'sent') {
       onSent();
-      showToast('success', result.message);
+      showToast('success', result.message, FEEDBACK_TOAST_PLACE);
     } else if (result.kind === 'failed') {
-      showToast('danger', result.message);
+      showToast('danger', result.message, FEEDBACK_TOAST_PLACE);
     }
   };
 

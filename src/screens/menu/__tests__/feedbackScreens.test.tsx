@@ -106,7 +106,13 @@ describe.each(CONTACT_SCREENS)('$title', (target) => {
     });
     expect(request?.headers.Authorization).toBeUndefined();
     expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'success', text1: 'We got it.' }),
+      expect.objectContaining({
+        type: 'success',
+        text1: 'We got it.',
+        position: 'bottom',
+        topOffset: 30,
+        bottomOffset: 40,
+      }),
     );
     expect([fieldValue('Name'), fieldValue('Email'), fieldValue('Message')]).toEqual(['', '', '']);
     expect(yalla()).toBeDisabled();
