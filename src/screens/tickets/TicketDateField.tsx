@@ -1,14 +1,15 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { GREY_COLOR, INPUT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { DATE_PLACEHOLDER, type TicketDateFieldProps } from './ticketDateField.types';
 
 /**
- * Phones: a field that opens the platform's date picker in a card with "Confirm" and "Cancel",
- * limited to the bookable days.
+ * Phones: a field that opens the platform's date picker, limited to the bookable days, with
+ * "Confirm" and "Cancel": Android's own dialog with those buttons, on iOS a card around the
+ * inline calendar.
  */
 export function TicketDateField({
   text,
@@ -38,33 +39,58 @@ export function TicketDateField({
           {text || DATE_PLACEHOLDER}
         </CustomText>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.card}>
-            <DateTimePicker
-              value={pending}
-              mode="date"
-              display="spinner"
-              themeVariant="dark"
-              minimumDate={minimumDate}
-              maximumDate={maximumDate}
-              onValueChange={(_event, date) => setPending(date)}
-            />
-            <View style={styles.buttons}>
-              <CustomTouchableOpacity onPress={() => setOpen(false)}>Cancel</CustomTouchableOpacity>
-              <CustomTouchableOpacity
-                color={PRIMARY_COLOR}
-                onPress={() => {
-                  setOpen(false);
-                  onConfirm(pending);
-                }}
-              >
-                Confirm
-              </CustomTouchableOpacity>
+      {open && Platform.OS === 'android' ? (
+        // Android's picker is a dialog of its own: its buttons confirm and cancel.
+        <DateTimePicker
+          value={pending}
+          mode="date"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          positiveButton={{ label: 'Confirm' }}
+          negativeButton={{ label: 'Cancel' }}
+          onValueChange={(_event, date) => {
+            setOpen(false);
+            onConfirm(date);
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+      {Platform.OS !== 'android' ? (
+        <Modal
+          visible={open}
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+        >
+          <View style={styles.backdrop}>
+            <View style={styles.card}>
+              <DateTimePicker
+                value={pending}
+                mode="date"
+                display="inline"
+                themeVariant="dark"
+                minimumDate={minimumDate}
+                maximumDate={maximumDate}
+                onValueChange={(_event, date) => setPending(date)}
+              />
+              <View style={styles.buttons}>
+                <CustomTouchableOpacity onPress={() => setOpen(false)}>
+                  Cancel
+                </CustomTouchableOpacity>
+                <CustomTouchableOpacity
+                  color={PRIMARY_COLOR}
+                  onPress={() => {
+                    setOpen(false);
+                    onConfirm(pending);
+                  }}
+                >
+                  Confirm
+                </CustomTouchableOpacity>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
