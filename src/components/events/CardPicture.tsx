@@ -2,12 +2,15 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WHITE_COLOR } from '../theme/colors';
+import { PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
+import { PicturePlaceholder } from './PicturePlaceholder';
 
 type CardPictureProps = {
   uri: string | undefined;
   contentFit: ImageContentFit;
   style?: StyleProp<ViewStyle>;
+  /** The category colour of the placeholder shown when there is no picture. */
+  placeholderColor?: string;
 };
 
 /**
@@ -15,9 +18,10 @@ type CardPictureProps = {
  * loading until it has loaded. The spinner follows the address, so a card that the list recycles
  * for another event shows it again without the picture element being rebuilt.
  */
-export function CardPicture({ uri, contentFit, style }: CardPictureProps) {
+export function CardPicture({ uri, contentFit, style, placeholderColor = PRIMARY_COLOR }: CardPictureProps) {
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const loading = !!uri && loadedUri !== uri;
+  if (!uri) return <PicturePlaceholder color={placeholderColor} style={style} />;
   return (
     <View style={style}>
       {uri ? (

@@ -7,7 +7,7 @@ import { FONT_SEMIBOLD } from '../theme/fonts';
 import { textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
 import { CardPicture } from './CardPicture';
-import { bigCardLine, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon } from './cardRules';
+import { bigCardLine, categoryColor, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon } from './cardRules';
 
 export const BIG_CARD_HEIGHT = 250;
 
@@ -15,11 +15,13 @@ export type EventBigProps = {
   event: EventRecord;
   /** The window (or list) width the card fills. */
   width: number;
+  /** Category colours by type handle, for the placeholder of a card without picture. */
+  typeColors?: Readonly<Record<string, string>>;
   onPress: (event: EventRecord) => void;
 };
 
 /** The full-width picture card of featured and pinned events. */
-function EventBigCard({ event, width, onPress }: EventBigProps) {
+function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
   const title = textOf(event.title);
   const photo = textOf(event.photo) || undefined;
   return (
@@ -29,7 +31,12 @@ function EventBigCard({ event, width, onPress }: EventBigProps) {
       onPress={() => onPress(event)}
       style={[styles.card, { width }]}
     >
-      <CardPicture uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <CardPicture
+        uri={photo}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        placeholderColor={categoryColor(event, typeColors)}
+      />
       {hasFeaturedRibbon(event) ? (
         <View style={styles.ribbon}>
           <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>

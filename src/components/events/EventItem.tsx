@@ -36,6 +36,7 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
         uri={photo}
         contentFit="contain"
         style={[styles.picture, { width: (width * 2) / 5 }]}
+        placeholderColor={categoryColor(event, typeColors)}
       />
       <View style={styles.facts}>
         <View style={styles.texts}>

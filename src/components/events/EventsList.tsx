@@ -118,7 +118,7 @@ export function EventsList({
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) =>
       cardKind(item.event) === 'big' ? (
-        <EventBig event={item.event} width={width} onPress={openEvent} />
+        <EventBig event={item.event} width={width} typeColors={typeColors} onPress={openEvent} />
       ) : (
         <EventItem event={item.event} width={width} typeColors={typeColors} onPress={openEvent} />
       ),

@@ -88,3 +88,24 @@ describe('big card', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 });
+
+describe('a card without a picture', () => {
+  const COLORS = { night: '#1d3557' };
+
+  it.each<[string, (event: Partial<EventRecord>, colors?: Record<string, string>) => void, Partial<EventRecord>, Record<string, string> | undefined, string]>([
+    ['row, empty text', (event, colors) => row(event, colors), { photo: '' }, COLORS, '#1d3557'],
+    ['row, no photo field', (event, colors) => row(event, colors), { photo: null }, COLORS, '#1d3557'],
+    ['row, before the types arrive', (event, colors) => row(event, colors), { photo: '' }, undefined, PRIMARY_COLOR],
+    ['big card', (event, colors) => render(<EventBig event={{ ...base, ...event }} width={400} typeColors={colors} onPress={() => {}} />), { photo: '' }, COLORS, '#1d3557'],
+  ])('%s shows the app mark on the category colour', (_case, show, event, colors, expected) => {
+    show(event, colors);
+    const placeholder = screen.getByTestId('picture-placeholder', { includeHiddenElements: true });
+    expect(placeholder).toHaveStyle({ backgroundColor: expected });
+    expect(placeholder.findAll((node) => node.props.source !== undefined && typeof node.type === 'string').length).toBeGreaterThan(0);
+  });
+
+  it('a card with a picture shows no placeholder', () => {
+    row({}, COLORS);
+    expect(screen.queryByTestId('picture-placeholder', { includeHiddenElements: true })).toBeNull();
+  });
+});

@@ -6,7 +6,8 @@ import { CHANNEL_ROUTE } from '../../app/routes';
 import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { EventBig } from '../../components/events/EventBig';
 import { EventItem } from '../../components/events/EventItem';
-import { cardKind, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon, routeColor } from '../../components/events/cardRules';
+import { cardKind, categoryColor, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon, routeColor } from '../../components/events/cardRules';
+import { PicturePlaceholder } from '../../components/events/PicturePlaceholder';
 import { BLACK_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { t } from '../../components/texts';
@@ -101,7 +102,9 @@ export function EventDetails({
         <Pressable accessibilityRole="imagebutton" accessibilityLabel="Open picture" onPress={() => setImageIsOpen(true)}>
           <Image source={{ uri: photo }} contentFit="contain" style={{ width, height: (width * 2) / 3 }} />
         </Pressable>
-      ) : null}
+      ) : (
+        <PicturePlaceholder color={categoryColor(event, typeColors)} style={{ width, height: (width * 2) / 3 }} />
+      )}
       {hasFeaturedRibbon(event) ? (
         <View style={styles.ribbon}>
           <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>
@@ -209,7 +212,7 @@ export function EventDetails({
           <View style={styles.relatedList}>
             {related.map((item, position) =>
               cardKind(item) === 'big' ? (
-                <EventBig key={`${String(item.id)}-${position}`} event={item} width={width} onPress={openEvent} />
+                <EventBig key={`${String(item.id)}-${position}`} event={item} width={width} typeColors={typeColors} onPress={openEvent} />
               ) : (
                 <EventItem key={`${String(item.id)}-${position}`} event={item} width={width} typeColors={typeColors} onPress={openEvent} />
               ),
