@@ -66,6 +66,8 @@ export const test = base.extend<Fixtures>({
       problems.push(`console error: ${message.text()}`);
     });
     await use(problems);
+    // The app runs under the served Content-Security-Policy: no journey may trip it.
+    expect(problems.filter((problem) => /Content Security Policy/i.test(problem))).toEqual([]);
   },
   app: async ({ page, stack, pageProblems }, use) => {
     void pageProblems;

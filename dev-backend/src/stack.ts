@@ -133,6 +133,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     db,
     log,
     siteUrl: () => ticketingUrl,
+    appUrl: () => eventsUrl,
     requestTimeoutMs,
     faults: options.faultInjection ? faults.ticketing : undefined,
   });
@@ -146,6 +147,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     pictures,
     webDir: options.webDir ? resolve(options.webDir) : undefined,
     loginLimits: options.loginLimits,
+    ticketingUrl: () => ticketingUrl,
     requestTimeoutMs,
     faults: options.faultInjection ? faults.events : undefined,
   });

@@ -19,6 +19,8 @@ export interface EventsContext {
   webDir: string | undefined;
   /** Failed sign-ins allowed per account and per client address; defaults when absent. */
   loginLimits?: LoginLimits;
+  /** The ticketing service's address, ending in "/"; known once it listens. */
+  ticketingUrl?: () => string;
   /** How long a client may take to send a request; 30 s when absent. */
   requestTimeoutMs?: number;
   /** Faults tests switch on per address; only on stacks started with fault injection on. */

@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes-accounts';
 import { registerChannelRoutes } from './routes-channels';
 import { registerEventRoutes } from './routes-events';
 import { registerSiteRoutes } from './routes-site';
+import { installSecurityHeaders } from './security-headers';
 import { registerWebApp } from './web-app';
 
 /** Origins of pages on this machine (an Expo dev server, another local port) may call with cookies. */
@@ -46,6 +47,7 @@ export async function buildEventsService(ctx: EventsContext): Promise<FastifyIns
   acceptUrlEncodedForms(app);
   installErrorHandling(app, ctx.log);
   installRequestChecks(app);
+  installSecurityHeaders(app, () => ctx.ticketingUrl?.());
   ctx.faults?.install(app, errorAnswer('Something went wrong on our side. Please try again.'));
 
   registerEventRoutes(app, ctx);

@@ -10,6 +10,7 @@ import { parseQueryString } from '../lib/query-string';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { newToken, tokenDigest } from '../lib/secrets';
 import { checkEmail } from '../lib/validate';
+import { requestHostname } from '../events/security-headers';
 import { paymentPage } from './payment-page';
 
 export interface TicketingContext {
@@ -17,6 +18,8 @@ export interface TicketingContext {
   log: (line: string) => void;
   /** The service's own address, ending in "/"; the payment page addresses start with it. */
   siteUrl: () => string;
+  /** The events service's address (which serves the web app), ending in "/"; known once it listens. */
+  appUrl?: () => string;
   /** How long a client may take to send a request; 30 s when absent. */
   requestTimeoutMs?: number;
   /** Faults tests switch on per address; only on stacks started with fault injection on. */
@@ -300,6 +303,16 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     ];
   });
 
+  // Only the web app's own page may frame the payment page: the events service's origin, under
+  // the host name the browser used for this service (the web build derives one from the other).
+  const appOrigin = (request: FastifyRequest): string => {
+    const base = ctx.appUrl?.();
+    if (!base) return "'none'";
+    const url = new URL(base);
+    url.hostname = requestHostname(request, url.hostname);
+    return url.origin;
+  };
+
   const orderForToken = (token: string): OrderRow | undefined =>
     token.length > 200
       ? undefined
@@ -339,8 +352,10 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
         .header('cache-control', 'no-store')
         .header(
           'content-security-policy',
-          `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'`,
+          `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors ${appOrigin(request)}`,
         )
+        .header('referrer-policy', 'strict-origin-when-cross-origin')
+        .header('x-content-type-options', 'nosniff')
         .send(html);
     },
   );

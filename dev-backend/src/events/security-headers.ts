@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/**
+ * Security headers of the events service. Every answer carries nosniff and a referrer policy
+ * that sends only the origin to other sites. HTML answers that set no policy of their own (the
+ * app's page) get a Content-Security-Policy that runs scripts from this origin only (the web
+ * export has no inline script), lets the app call and frame the ticketing service, and forbids
+ * framing the app by any page.
+ */
+
+/** The host name the browser used for this service ("127.0.0.1", "localhost", "[::1]"). */
+export function requestHostname(request: FastifyRequest, fallback: string): string {
+  const host = request.headers.host ?? '';
+  const match = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d+)?$/.exec(host);
+  return match ? match[1] : fallback;
+}
+
+/** The web app's policy; `ticketingOrigin` is where its ticketing client and payment page live. */
+export function appContentSecurityPolicy(ticketingOrigin: string | undefined): string {
+  const ticketing = ticketingOrigin ? ` ${ticketingOrigin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its style sheet into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src 'self'${ticketing}`,
+    // The in-app browser frames the pages events link to, and the payment page.
+    `frame-src 'self' http: https:${ticketing}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function installSecurityHeaders(
+  app: FastifyInstance,
+  ticketingUrl: () => string | undefined,
+): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) {
+      if (!reply.hasHeader('content-security-policy')) {
+        const base = ticketingUrl();
+        let origin: string | undefined;
+        if (base) {
+          const url = new URL(base);
+          url.hostname = requestHostname(request, url.hostname);
+          origin = url.origin;
+        }
+        reply.header('content-security-policy', appContentSecurityPolicy(origin));
+      }
+      reply.header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
+}
