@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import { HeaderLeft } from '../../app/HeaderLeft';
 import type { TicketFlowParams } from '../../app/navigationTypes';
-import { PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { PRIMARY_COLOR } from '../../components/theme/colors';
 import type { TicketKindRecord } from '../../services/api/ticketingApi';
 import type { EventRecord } from '../../services/records';
 
@@ -40,7 +40,6 @@ export function useFlowHeader(
     navigation.setOptions({
       title,
       headerStyle: { backgroundColor: color },
-      headerTitleStyle: { color: WHITE_COLOR },
       headerLeft: () => (
         <HeaderLeft iconName="arrow-back" label="Back" onPress={() => navigation.goBack()} />
       ),

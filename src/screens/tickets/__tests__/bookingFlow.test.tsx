@@ -317,3 +317,23 @@ describe('opened by a link without records', () => {
     expect(button('PROCEED TO CHECKOUT')).toBeDisabled();
   });
 });
+
+describe('headers', () => {
+  const headers = () =>
+    screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never)).map(
+      (node) => [String(node.props.title), String(node.props.backgroundColor)],
+    );
+
+  it.each([
+    ['buyOrvanto', {}, 'Book Ticket'],
+    ['bookOrvanto', BOOKING, 'Book Ticket'],
+    ['paymentSelection', ORDER, 'Payment Selection'],
+  ])('%s reads "%s" on the event colour, or purple without one', async (route, params, title) => {
+    serveTicketing({ details: { body: KINDS } });
+    await openFlow(SIGNED_IN, route, params);
+    expect(headers().at(-1)).toEqual([title, '#e4572e']);
+    screen.unmount();
+    await openFlow(SIGNED_IN, route, { ...params, bgColor: undefined });
+    expect(headers().at(-1)).toEqual([title, '#612795']);
+  });
+});
