@@ -21,6 +21,18 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
+/**
+ * A screen exported by a group module (a subsystem's `screens.ts`). All screens of a group share
+ * one chunk on the web, so code that only they use travels with them instead of in the chunk
+ * that every page loads first.
+ */
+export function lazyGroupScreen<G, P extends object>(
+  load: () => Promise<G>,
+  pick: (group: G) => ComponentType<P>,
+): ComponentType<P> {
+  return lazyScreen(() => load().then((group) => ({ default: pick(group) })));
+}
+
 function ScreenLoading() {
   return (
     <View style={styles.loading} accessibilityLabel="Loading">
@@ -30,5 +42,10 @@ function ScreenLoading() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKGROUND_COLOR },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACKGROUND_COLOR,
+  },
 });

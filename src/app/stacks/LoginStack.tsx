@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyGroupScreen, lazyScreen } from '../lazyScreen';
 import type { LoginStackParamList } from '../navigationTypes';
 import {
   AUTH_ROUTE,
@@ -16,11 +16,13 @@ import { screenOptions } from '../screenOptions';
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
 const Auth = lazyScreen(() => import('../../screens/account/Auth'));
-const Login = lazyScreen(() => import('../../screens/account/Login'));
-const Registration = lazyScreen(() => import('../../screens/account/Registration'));
-const RegistrationResult = lazyScreen(() => import('../../screens/account/RegistrationResult'));
-const ForgotPassword = lazyScreen(() => import('../../screens/account/ForgotPassword'));
-const ForgotPasswordResult = lazyScreen(() => import('../../screens/account/ForgotPasswordResult'));
+// The forms behind the sign-in choice load together with the other account screens.
+const loadAccountScreens = () => import('../../screens/account/screens');
+const Login = lazyGroupScreen(loadAccountScreens, (group) => group.Login);
+const Registration = lazyGroupScreen(loadAccountScreens, (group) => group.Registration);
+const RegistrationResult = lazyGroupScreen(loadAccountScreens, (group) => group.RegistrationResult);
+const ForgotPassword = lazyGroupScreen(loadAccountScreens, (group) => group.ForgotPassword);
+const ForgotPasswordResult = lazyGroupScreen(loadAccountScreens, (group) => group.ForgotPasswordResult);
 const WebViewScreen = lazyScreen(() => import('../../screens/event/WebViewScreen'));
 
 // The form screens draw their own title bar over the brand background.

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyGroupScreen, lazyScreen } from '../lazyScreen';
 import type { MainStackParamList } from '../navigationTypes';
 import {
   ABOUT_APP_ROUTE,
@@ -33,29 +33,38 @@ import { screenOptions } from '../screenOptions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+// Screens load with their subsystem's group (see lazyGroupScreen); the home screen and the
+// in-app browser load on their own.
+const loadEventScreens = () => import('../../screens/event/screens');
+const loadAccountScreens = () => import('../../screens/account/screens');
+const loadBrowseScreens = () => import('../../screens/browse/screens');
+const loadChannelsScreens = () => import('../../screens/channels/screens');
+const loadMenuScreens = () => import('../../screens/menu/screens');
+const loadTicketsScreens = () => import('../../screens/tickets/screens');
+
 const Main = lazyScreen(() => import('../../screens/browse/Main'));
-const Event = lazyScreen(() => import('../../screens/event/Event'));
-const EventContacts = lazyScreen(() => import('../../screens/event/EventContacts'));
+const Event = lazyGroupScreen(loadEventScreens, (group) => group.Event);
+const EventContacts = lazyGroupScreen(loadEventScreens, (group) => group.EventContacts);
 const WebViewScreen = lazyScreen(() => import('../../screens/event/WebViewScreen'));
-const Profile = lazyScreen(() => import('../../screens/account/Profile'));
-const AccountSettings = lazyScreen(() => import('../../screens/account/AccountSettings'));
-const AppSettings = lazyScreen(() => import('../../screens/account/AppSettings'));
-const EventSearch = lazyScreen(() => import('../../screens/browse/EventSearch'));
-const Favorites = lazyScreen(() => import('../../screens/browse/Favorites'));
-const MyEvents = lazyScreen(() => import('../../screens/browse/MyEvents'));
-const BannerList = lazyScreen(() => import('../../screens/browse/BannerList'));
-const Channel = lazyScreen(() => import('../../screens/channels/Channel'));
-const AddChannels = lazyScreen(() => import('../../screens/channels/AddChannels'));
-const MyChannels = lazyScreen(() => import('../../screens/channels/MyChannels'));
-const SettingsScreen = lazyScreen(() => import('../../screens/menu/SettingsScreen'));
-const TechnicalSupport = lazyScreen(() => import('../../screens/menu/TechnicalSupport'));
-const GetInTouch = lazyScreen(() => import('../../screens/menu/GetInTouch'));
-const SubmitEvent = lazyScreen(() => import('../../screens/menu/SubmitEvent'));
-const AboutApp = lazyScreen(() => import('../../screens/menu/AboutApp'));
-const PrivacyPolicy = lazyScreen(() => import('../../screens/menu/PrivacyPolicy'));
-const Orvanto = lazyScreen(() => import('../../screens/tickets/Orvanto'));
-const BookOrvanto = lazyScreen(() => import('../../screens/tickets/BookOrvanto'));
-const PaymentSelection = lazyScreen(() => import('../../screens/tickets/PaymentSelection'));
+const Profile = lazyGroupScreen(loadAccountScreens, (group) => group.Profile);
+const AccountSettings = lazyGroupScreen(loadAccountScreens, (group) => group.AccountSettings);
+const AppSettings = lazyGroupScreen(loadAccountScreens, (group) => group.AppSettings);
+const EventSearch = lazyGroupScreen(loadBrowseScreens, (group) => group.EventSearch);
+const Favorites = lazyGroupScreen(loadBrowseScreens, (group) => group.Favorites);
+const MyEvents = lazyGroupScreen(loadBrowseScreens, (group) => group.MyEvents);
+const BannerList = lazyGroupScreen(loadBrowseScreens, (group) => group.BannerList);
+const Channel = lazyGroupScreen(loadChannelsScreens, (group) => group.Channel);
+const AddChannels = lazyGroupScreen(loadChannelsScreens, (group) => group.AddChannels);
+const MyChannels = lazyGroupScreen(loadChannelsScreens, (group) => group.MyChannels);
+const SettingsScreen = lazyGroupScreen(loadMenuScreens, (group) => group.SettingsScreen);
+const TechnicalSupport = lazyGroupScreen(loadMenuScreens, (group) => group.TechnicalSupport);
+const GetInTouch = lazyGroupScreen(loadMenuScreens, (group) => group.GetInTouch);
+const SubmitEvent = lazyGroupScreen(loadMenuScreens, (group) => group.SubmitEvent);
+const AboutApp = lazyGroupScreen(loadMenuScreens, (group) => group.AboutApp);
+const PrivacyPolicy = lazyGroupScreen(loadMenuScreens, (group) => group.PrivacyPolicy);
+const Orvanto = lazyGroupScreen(loadTicketsScreens, (group) => group.Orvanto);
+const BookOrvanto = lazyGroupScreen(loadTicketsScreens, (group) => group.BookOrvanto);
+const PaymentSelection = lazyGroupScreen(loadTicketsScreens, (group) => group.PaymentSelection);
 
 /** The main stack; its first screen is the home screen. */
 export function MainStack() {

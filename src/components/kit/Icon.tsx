@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 import { WHITE_COLOR } from '../theme/colors';
 import { DEFAULT_ICON_SIZE, type IconProps } from './iconName';
 
-/** An Ionicons glyph, drawn with the icon font on phones. Decorative: it says nothing to readers. */
+/** An Ionicons glyph, drawn with the icon font on phones; the control around it carries the label. */
 export function Icon({
   name,
   size = DEFAULT_ICON_SIZE,
@@ -19,8 +19,6 @@ export function Icon({
       color={color}
       style={style as TextStyle}
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakes } from '../../../platform/testing/installFakes';
@@ -27,7 +27,8 @@ describe('event description in the browser build', () => {
       '<ul><li>One</li></ul><ol><li>First</li><li>Second</li></ol>' +
       '<a href="javascript:window.ran=true">bad</a> <a href="DATA:text/html,x">worse</a> ' +
       '<a href="mailto:box@office.zr">mail</a>';
-    render(<EventDescription html={hostile} contentWidth={360} />);
+    // The HTML renderer loads on first use in the browser build; renderAsync lets it arrive.
+    await renderAsync(<EventDescription html={hostile} contentWidth={360} />);
     const drawn = textOf(screen.UNSAFE_root);
     expect(drawn).not.toContain('window.ran');
     expect(drawn).toContain('1) First');
