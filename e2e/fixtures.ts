@@ -4,13 +4,16 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStack } from '../dev-backend/src/stack';
+import { startStack, type RunningStack } from '../dev-backend/src/stack';
 import { webExportDir } from './webExportDir';
 
 /** The ticketing service listens this many ports above the events service (the web build's rule). */
 const TICKETING_PORT_OFFSET = 10;
 
-type Stack = { url: string; ticketingUrl: string };
+/** Faults a journey switches on per address of either service (see dev-backend/src/lib/faults.ts). */
+type StackFaults = RunningStack['faults'];
+
+type Stack = { url: string; ticketingUrl: string; faults: StackFaults };
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -39,6 +42,8 @@ type Fixtures = {
   pageProblems: string[];
   /** The app opened at the stack's address. */
   app: Page;
+  /** The stack's fault switches: `faults.events.set('/api/v1/events-test', 'hang')`, `clear()`. */
+  faults: StackFaults;
 };
 
 export const test = base.extend<Fixtures>({
@@ -52,8 +57,9 @@ export const test = base.extend<Fixtures>({
       webDir: webExportDir(),
       reset: true,
       log: () => {},
+      faultInjection: true,
     });
-    await use({ url: running.url, ticketingUrl: running.ticketingUrl });
+    await use({ url: running.url, ticketingUrl: running.ticketingUrl, faults: running.faults });
     await running.close();
     rmSync(dataDir, { recursive: true, force: true });
   },
@@ -68,6 +74,11 @@ export const test = base.extend<Fixtures>({
     await use(problems);
     // The app runs under the served Content-Security-Policy: no journey may trip it.
     expect(problems.filter((problem) => /Content Security Policy/i.test(problem))).toEqual([]);
+  },
+  faults: async ({ stack }, use) => {
+    await use(stack.faults);
+    stack.faults.events.clear();
+    stack.faults.ticketing.clear();
   },
   app: async ({ page, stack, pageProblems }, use) => {
     void pageProblems;
