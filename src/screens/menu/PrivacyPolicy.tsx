@@ -1,23 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import type { RenderersProps } from 'react-native-render-html';
 
-import { HtmlContent } from '../../components/html/HtmlContent';
 import { LoadingSpinner } from '../../components/kit';
 import { t } from '../../components/texts';
-import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
-import { settings } from '../../config/settings';
+import { BACKGROUND_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
-import { openUrl } from '../../services/utils';
-import {
-  openableLink,
-  POLICY_BASE_STYLE,
-  POLICY_FONTS,
-  POLICY_IGNORED_TAGS,
-  POLICY_TAG_STYLES,
-  policyContent,
-} from './policyHtml';
+import { policyContent } from './policyHtml';
 import { useHeaderTitle } from './useHeaderTitle';
+
+// The HTML renderer is heavy; it loads when the policy is first shown, whatever chunk this page is in.
+const PolicyHtml = lazy(() => import('./PolicyHtml'));
 
 /** Horizontal room the page keeps free beside the policy text. */
 const SIDE_ROOM = 40;
@@ -53,37 +45,14 @@ export default function PrivacyPolicy() {
     };
   }, []);
 
-  const source = useMemo(() => ({ html: policyContent(data), baseUrl: settings.URL }), [data]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event: unknown, href: string) => {
-          const address = openableLink(href);
-          if (address) void openUrl(address);
-          else console.log('Link not opened: unsupported address');
-        },
-      },
-      ol: { markerTextStyle: { color: WHITE_COLOR, fontSize: 16 } },
-      ul: { markerTextStyle: { color: WHITE_COLOR, fontSize: 16 } },
-    }),
-    [],
-  );
-
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {loading ? (
         <LoadingSpinner />
       ) : (
-        <HtmlContent
-          source={source}
-          contentWidth={Math.max(0, width - SIDE_ROOM)}
-          baseStyle={POLICY_BASE_STYLE}
-          tagsStyles={POLICY_TAG_STYLES}
-          renderersProps={renderersProps}
-          ignoredDomTags={POLICY_IGNORED_TAGS}
-          systemFonts={POLICY_FONTS}
-          defaultTextProps={{ selectable: false }}
-        />
+        <Suspense fallback={<LoadingSpinner />}>
+          <PolicyHtml html={policyContent(data)} contentWidth={Math.max(0, width - SIDE_ROOM)} />
+        </Suspense>
       )}
     </ScrollView>
   );
