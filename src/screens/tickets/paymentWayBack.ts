@@ -37,23 +37,23 @@ export function wayBack(
   screenKey: string | null | undefined,
   payment: boolean,
 ): WayBack {
+  // Any other page that ends a flow closes just the browser, as it always did.
+  if (!payment) return { screens: 1 };
   const below = routes.slice(0, Math.max(0, index));
   let target = -1;
   if (message === 'successContinue') {
     target = screenKey ? below.findIndex((entry) => entry.key === screenKey) : -1;
-  } else if (payment) {
+  } else {
     for (let at = below.length - 1; at >= 0 && target < 0; at -= 1) {
       if (below[at].name === PAYMENT_SELECTION_ROUTE) target = at;
     }
   }
   const screens = target >= 0 ? index - target : 1;
-  if (!payment) return { screens };
   return message === 'successContinue'
     ? { screens, toast: { kind: 'success', text: PAYMENT_COMPLETE_TEXT } }
     : { screens, toast: { kind: 'warning', text: PAYMENT_NOT_COMPLETED_TEXT } };
 }
 
-/** Closes the browser (and, on success, the booking screens below it) and says how the payment ended. */
 /** What the browser's navigation must offer: its stack's state, actions and going back. */
 export type BrowserNavigation = {
   getState: () => { routes: readonly RouteEntry[]; index: number } | undefined;
@@ -61,6 +61,7 @@ export type BrowserNavigation = {
   goBack: () => void;
 };
 
+/** Closes the browser (and, on success, the booking screens below it) and says how the payment ended. */
 export function closeAfterPayment(
   navigation: BrowserNavigation,
   message: string,

@@ -120,7 +120,7 @@ describe('the way back from the payment page', () => {
       'successContinue',
       'event-2',
       false,
-      { screens: 4 },
+      { screens: 1 },
     ],
     ['a link without a key closes quietly', 'oopsContinue', null, false, { screens: 1 }],
   ])('%s', (_name, message, screenKey, payment, expected) => {
