@@ -46,7 +46,11 @@ export default function PrivacyPolicy() {
   }, []);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="privacy-policy-page"
+    >
       {loading ? (
         <LoadingSpinner />
       ) : (

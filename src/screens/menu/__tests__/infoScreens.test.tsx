@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakes } from '../../../platform/testing/installFakes';
 import { ABOUT_PARAGRAPHS } from '../aboutText';
@@ -105,7 +105,8 @@ describe('privacy policy', () => {
     await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(headerTitles()).toEqual(['Privacy Policy']);
-    expect(screen.queryAllByText(/./)).toEqual([]);
+    // Nothing is drawn below the header: no text, no message.
+    expect(within(screen.getByTestId('privacy-policy-page')).queryAllByText(/./)).toHaveLength(0);
   });
 
   it.each<[string, string | undefined]>([
