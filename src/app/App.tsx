@@ -1,6 +1,5 @@
-import { NavigationContainer, DarkTheme, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -14,8 +13,8 @@ import { store } from '../store';
 import { getTypes } from '../store/actions';
 import { AppRoot } from './AppRoot';
 import { checkVersion } from './checkVersion';
+import { linkCoordinator, linking } from './linking/appLinking';
 import { navigationContainerRef } from './navigationRef';
-import type { RootDrawerParamList } from './navigationTypes';
 import { RootStack } from './RootStack';
 
 /** How long the splash screen stays up after the root has mounted. */
@@ -24,16 +23,6 @@ export const SPLASH_DELAY_MS = 500;
 // At load, before anything is drawn: keep the splash up and start loading the event types.
 preventSplashAutoHide();
 store.dispatch(getTypes());
-
-/**
- * Links starting with "lumora://" open routes by their names. On the web the address bar is left
- * alone: a reload is a relaunch that starts at the launch screen (which signs the user back in),
- * rather than a jump into a screen whose sign-in state was never restored.
- */
-const linking: LinkingOptions<RootDrawerParamList> = {
-  prefixes: ['lumora://'],
-  enabled: Platform.OS !== 'web',
-};
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#252525' } };
 
@@ -55,7 +44,12 @@ export default function App() {
       <AppRoot>
         <SafeAreaProvider>
           {fontsLoaded ? (
-            <NavigationContainer ref={navigationContainerRef} linking={linking} theme={theme}>
+            <NavigationContainer
+              ref={navigationContainerRef}
+              linking={linking}
+              onStateChange={linkCoordinator.onStateChange}
+              theme={theme}
+            >
               <RootStack />
             </NavigationContainer>
           ) : null}

@@ -8,6 +8,7 @@ import { HEIGHT } from '../components/theme/screenSize';
 import { requestUserPermission } from '../push/push';
 import { useAppDispatch } from '../store';
 import { runLaunch } from './launchDecision';
+import { linkCoordinator } from './linking/appLinking';
 import { prefetchHome } from './prefetchHome';
 import type { EntryScreenProps } from './navigationTypes';
 
@@ -26,7 +27,11 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
   }, []);
 
   useFocusEffect(
-    useCallback(() => runLaunch(dispatch, (target) => navigation.navigate(target)), [dispatch, navigation]),
+    useCallback(
+      // A link that opened the app is opened here, after the restore, instead of the plain choice.
+      () => runLaunch(dispatch, (target) => linkCoordinator.finishLaunch(target, (action) => navigation.dispatch(action))),
+      [dispatch, navigation],
+    ),
   );
 
   return (

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { GREY_COLOR } from '../components/theme/colors';
 import { SideBarPanel } from './SideBarPanel';
+import { drawerWithoutHistory } from './drawerWithoutHistory';
 import type { RootDrawerParamList } from './navigationTypes';
 import { ENTRY_STACK, LOGIN_STACK, MAIN_STACK } from './routes';
 import { EntryStack } from './stacks/EntryStack';
@@ -33,6 +34,7 @@ export function RootStack() {
     <Drawer.Navigator
       initialRouteName={ENTRY_STACK}
       backBehavior={ROOT_BACK_BEHAVIOR}
+      UNSTABLE_router={drawerWithoutHistory}
       drawerContent={(props) => <SideBarPanel {...props} />}
       screenOptions={{
         headerShown: false,

@@ -111,6 +111,10 @@ export const texts = {
   common: {
     lang: 'English',
   },
+  links: {
+    // Shown over the home screen when a link names nothing the app has.
+    unknown: 'This link does not lead anywhere in Lumora.',
+  },
   profile: {
     bio: '*Bio',
     firstName: '*First Name',

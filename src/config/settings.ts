@@ -86,6 +86,13 @@ export const settings = {
     ),
   },
 
+  /**
+   * The app's own web address, ending in "/": shared event addresses (`<site>event/12`) point
+   * here, and phones hand its event and channel addresses to the app. By default the page's own
+   * origin on the web, else the local stack, which serves the web app beside the events service.
+   */
+  webAppUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_WEB_APP_URL, pageOrigin() ?? eventsServiceUrl)),
+
   /** Website domains named in the sign-in texts, and the website pages the app links to. */
   websiteDomain: text(process.env.EXPO_PUBLIC_WEBSITE_DOMAIN, 'lumora.zr'),
   partnerDomain: text(process.env.EXPO_PUBLIC_PARTNER_DOMAIN, 'kavira.zr'),

@@ -1,4 +1,5 @@
  
+import type * as AppLinking from '../app/linking/appLinking';
 import type { navigationRef as NavigationRef } from '../app/navigationRef';
 import type { Fakes } from '../platform/testing/fakes';
 import type * as Push from './push';
@@ -13,6 +14,9 @@ function startApp() {
   const { fakes } = require('../platform/testing/fakes') as { fakes: Fakes };
   const { navigationRef } = require('../app/navigationRef') as { navigationRef: typeof NavigationRef };
   const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+  // Notifications are listened to from the home screen, so the launch has finished by then.
+  const { linkCoordinator } = require('../app/linking/appLinking') as typeof AppLinking;
+  linkCoordinator.finishLaunch('mainStack', () => {});
   return { push, fakes, navigate };
 }
 
@@ -89,7 +93,9 @@ describe('requestUserPermission', () => {
 });
 
 describe('notificationListener', () => {
-  const EVENT_SCREEN = ['event', { id: '42', bgColor: '#000000' }];
+  /** The event above the main stack's home screen, its id read as a whole number. */
+  const eventScreen = (id: number) => ['mainStack', { screen: 'event', params: { id, bgColor: '#000000' }, initial: false }];
+  const EVENT_SCREEN = eventScreen(42);
 
   it('opens the event of the launching notification once, however often the home screen regains focus', async () => {
     const { push, fakes, navigate } = startApp();
@@ -113,7 +119,7 @@ describe('notificationListener', () => {
     expect(navigate.mock.calls).toEqual([EVENT_SCREEN]);
 
     fakes.messaging.emitOpened({ data: { id: 7 } });
-    expect(navigate.mock.calls).toEqual([EVENT_SCREEN, ['event', { id: 7, bgColor: '#000000' }]]);
+    expect(navigate.mock.calls).toEqual([EVENT_SCREEN, eventScreen(7)]);
     expect(fakes.messaging.listenerCount).toBe(1);
   });
 
@@ -122,6 +128,8 @@ describe('notificationListener', () => {
     ['an empty id', { id: '' }],
     ['an id that is a path', { id: '12/../../settings' }],
     ['an id that is a record', { id: { nested: 1 } }],
+    ['an id that is not a whole number', { id: 'not-a-number' }],
+    ['an id of 0', { id: '0' }],
   ])('ignores a notification with %s', async (_case, data) => {
     const { push, fakes, navigate } = startApp();
     await push.notificationListener();

@@ -1,5 +1,6 @@
 import { EVENT_ROUTE } from '../app/routes';
-import { navigationRef } from '../app/navigationRef';
+import { linkCoordinator } from '../app/linking/appLinking';
+import { linkTargetFor } from '../app/linking/routeTable';
 import { screenAnalytics } from '../platform/analytics';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/messaging';
@@ -46,21 +47,18 @@ export function requestUserPermission(): Promise<void> {
   return pendingPermission;
 }
 
-/** The event id of a notification's data: a plain id text or number, nothing else. */
-function eventIdOf(notification: OpenedNotification): string | number | null {
-  const id = notification.data.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(id)) return id;
-  return null;
-}
-
+/**
+ * Opens the notification's event through the link table, whose checks its `id` must pass like
+ * any link's (a whole number, as a number or as the text the push service delivers); the event
+ * opens on top of the screen shown, after the launch if it has not finished yet.
+ */
 function openNotification(notification: OpenedNotification): void {
-  const id = eventIdOf(notification);
-  if (id === null) {
+  const target = linkTargetFor(EVENT_ROUTE, { id: notification.data.id });
+  if (!target) {
     console.log('Notification without a usable event id ignored');
     return;
   }
-  navigationRef.navigate(EVENT_ROUTE, { id, bgColor: NOTIFICATION_EVENT_COLOR });
+  linkCoordinator.receiveTarget(target, { bgColor: NOTIFICATION_EVENT_COLOR });
 }
 
 let unsubscribeOpened: (() => void) | null = null;

@@ -25,6 +25,7 @@ import {
 } from '../imageLibrary.types';
 import type { KeyValueStore } from '../keyValueStore';
 import type { OpenAddress } from '../linking.types';
+import type { IncomingLinks } from '../incomingLinks.types';
 import type {
   DeviceLocation,
   LocationPermissionState,
@@ -319,6 +320,35 @@ function createLinkingFake() {
     reset: () => {
       opened = [];
       failure = null;
+    },
+  };
+}
+
+function createIncomingLinksFake() {
+  let initialUrl: string | null = null;
+  let listeners: ((url: string) => void)[] = [];
+  const module: IncomingLinks = {
+    initialUrl: async () => initialUrl,
+    subscribe: (listener) => {
+      listeners = [...listeners, listener];
+      return () => {
+        listeners = listeners.filter((entry) => entry !== listener);
+      };
+    },
+  };
+  return {
+    module,
+    /** The app was started by this address. */
+    startWith: (url: string | null) => {
+      initialUrl = url;
+    },
+    /** The phone hands this address to the running app. */
+    emit: (url: string) => {
+      listeners.forEach((listener) => listener(url));
+    },
+    reset: () => {
+      initialUrl = null;
+      listeners = [];
     },
   };
 }
@@ -733,6 +763,7 @@ export const fakes = {
   messaging: createMessagingFake(),
   analytics: createAnalyticsFake(),
   linking: createLinkingFake(),
+  incomingLinks: createIncomingLinksFake(),
   share: createShareFake(),
   calendar: createCalendarFake(),
   maps: createMapsFake(),

@@ -22,6 +22,7 @@ jest.mock('../dialogs', () => require('./fakes').fakes.dialogs.module);
 jest.mock('../messaging', () => ({ pushMessaging: require('./fakes').fakes.messaging.module }));
 jest.mock('../analytics', () => ({ screenAnalytics: require('./fakes').fakes.analytics.module }));
 jest.mock('../linking', () => ({ openAddress: require('./fakes').fakes.linking.openAddress }));
+jest.mock('../incomingLinks', () => ({ incomingLinks: require('./fakes').fakes.incomingLinks.module }));
 jest.mock('../share', () => ({ shareContent: require('./fakes').fakes.share.shareContent }));
 jest.mock('../calendar', () => ({ openNewEventDialog: require('./fakes').fakes.calendar.openNewEventDialog }));
 jest.mock('../mapApps', () => ({ showMapChooser: require('./fakes').fakes.maps.showMapChooser }));

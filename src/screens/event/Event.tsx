@@ -9,6 +9,7 @@ import { routeColor } from '../../components/events/cardRules';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { t } from '../../components/texts';
+import { settings } from '../../config/settings';
 import { openNewEventDialog } from '../../platform/calendar';
 import { showDialog } from '../../platform/dialogs';
 import { api, errorMessage } from '../../services/api/eventsApi';
@@ -23,6 +24,7 @@ import {
   buyTicketStep,
   calendarEntry,
   directionsTarget,
+  eventShareLinks,
   headerColor,
   shareFields,
   ticketCheckQuery,
@@ -102,8 +104,9 @@ export default function Event({ navigation, route }: Props) {
   }, [checkTickets]);
 
   const shareEvent = useCallback(() => {
-    void share(shareFields(title, url, Platform.OS), ignore, ignore);
-  }, [title, url]);
+    const links = eventShareLinks(settings.webAppUrl, data.id ?? firstId.current, url);
+    void share(shareFields(title, links, Platform.OS), ignore, ignore);
+  }, [title, url, data.id]);
 
   const toggleFavourite = useCallback(async () => {
     if (favouriteBusy.current || data.id === undefined) return;

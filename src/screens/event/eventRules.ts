@@ -2,6 +2,8 @@
  * The event screen's decisions as plain functions: sharing, buying a ticket, the calendar entry,
  * directions and the header colour.
  */
+import { appLinkFor, webAddressFor } from '../../app/linking/routeTable';
+import { EVENT_ROUTE } from '../../app/routes';
 import { PRIMARY_COLOR } from '../../components/theme/colors';
 import type { NewCalendarEvent } from '../../platform/calendar.types';
 import type { ShareContent } from '../../platform/share.types';
@@ -17,16 +19,32 @@ export type EventData = Partial<EventRecord>;
 /** The sentence every share carries. */
 export const goingText = (subject: string): string => `I am going to ${subject}, join me!`;
 
+/** What a share of an event links to: its address on the app's site, and the app's own link. */
+export type EventShareLinks = { webAddress: string; appLink?: string };
+
 /**
- * The share sheet's fields. Android shares text only, so the address goes inside the sentence;
- * iOS and the browser send the address separately.
+ * The links of an event with this id: `<site>/event/<id>`, which any browser opens (and phones
+ * with the app hand to the app), and "lumora://event/<id>". An id that is not a whole number has
+ * neither; the event's own `url` is shared then, as before.
  */
-export function shareFields(title: string, url: string, os: string): ShareContent {
+export function eventShareLinks(site: string, id: unknown, url: string): EventShareLinks {
+  const webAddress = webAddressFor(site, EVENT_ROUTE, { id });
+  if (webAddress === undefined) return { webAddress: url };
+  return { webAddress, appLink: appLinkFor(EVENT_ROUTE, { id }) };
+}
+
+/**
+ * The share sheet's fields. Android shares text only, so the web address goes inside the
+ * sentence; iOS and the browser send it separately. On phones the app's own link follows the
+ * sentence on a line of its own, for a friend who has the app; a browser shares no app link.
+ */
+export function shareFields(title: string, links: EventShareLinks, os: string): ShareContent {
   const sentence = goingText(title);
+  const appLine = os !== 'web' && links.appLink ? `\n${links.appLink}` : '';
   if (os === 'android') {
-    return { title: sentence, message: goingText(url), url: '', subject: sentence };
+    return { title: sentence, message: `${goingText(links.webAddress)}${appLine}`, url: '', subject: sentence };
   }
-  return { title, message: sentence, url, subject: sentence };
+  return { title, message: `${sentence}${appLine}`, url: links.webAddress, subject: sentence };
 }
 
 export type BuyTicketStep =

@@ -5,7 +5,8 @@ import { PRIMARY_COLOR } from '../../../components/theme/colors';
 import { fakes } from '../../../platform/testing/installFakes';
 import { api, ApiError } from '../../../services/api/eventsApi';
 import type { OutcomeAnswer } from '../../../services/records';
-import { buyTicketStep, shareFields } from '../eventRules';
+import { settings } from '../../../config/settings';
+import { buyTicketStep, eventShareLinks, shareFields } from '../eventRules';
 import { headerColors, headerTitles, MUSIC_COLOR, renderStack, serveEvent, settle, SIGNED_IN, TYPES_STATE } from './harness';
 
 jest.mock('react-native-webview', () => {
@@ -100,19 +101,30 @@ describe('favourite heart', () => {
 });
 
 describe('sharing', () => {
+  const web = 'https://app.lumora.zr/event/1';
+  const links = { webAddress: web, appLink: 'lumora://event/1' };
+  const sentence = 'I am going to Jazz Night, join me!';
+
   it.each([
-    ['ios', { title: 'Jazz Night', message: 'I am going to Jazz Night, join me!', url: jazz.url, subject: 'I am going to Jazz Night, join me!' }],
+    ['ios', { title: 'Jazz Night', message: `${sentence}\nlumora://event/1`, url: web, subject: sentence }],
     [
       'android',
-      {
-        title: 'I am going to Jazz Night, join me!',
-        message: `I am going to ${jazz.url}, join me!`,
-        url: '',
-        subject: 'I am going to Jazz Night, join me!',
-      },
+      { title: sentence, message: `I am going to ${web}, join me!\nlumora://event/1`, url: '', subject: sentence },
     ],
-  ])('on %s fills the share sheet from the table', (os, expected) => {
-    expect(shareFields('Jazz Night', jazz.url, os)).toEqual(expected);
+    // A browser user has no app: the web address alone.
+    ['web', { title: 'Jazz Night', message: sentence, url: web, subject: sentence }],
+  ])('on %s fills the share sheet from the table with the web address and the app link', (os, expected) => {
+    expect(shareFields('Jazz Night', links, os)).toEqual(expected);
+  });
+
+  it.each([
+    ['a number', 12, { webAddress: 'https://app.lumora.zr/event/12', appLink: 'lumora://event/12' }],
+    ['a text of digits', '12', { webAddress: 'https://app.lumora.zr/event/12', appLink: 'lumora://event/12' }],
+    // No address can be made: the event's own page is shared, without an app link.
+    ['not a whole number', 'event/:id', { webAddress: jazz.url }],
+    ['absent', undefined, { webAddress: jazz.url }],
+  ])('an event whose id is %s shares these links', (_case, id, expected) => {
+    expect(eventShareLinks('https://app.lumora.zr/', id, jazz.url)).toEqual(expected);
   });
 
   it.each(['ios', 'android'] as const)('the header button shares the loaded event on %s', async (os) => {
@@ -122,7 +134,12 @@ describe('sharing', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Share'));
     await settle();
-    expect(fakes.share.shared).toEqual([shareFields('Jazz Night', jazz.url, os)]);
+    const address = `${settings.webAppUrl}event/1`;
+    expect(fakes.share.shared).toEqual([
+      os === 'ios'
+        ? { title: 'Jazz Night', message: `${sentence}\nlumora://event/1`, url: address, subject: sentence }
+        : { title: sentence, message: `I am going to ${address}, join me!\nlumora://event/1`, url: '', subject: sentence },
+    ]);
   });
 
   it('"I\'m going!" shares when the event has no ticket link', async () => {
