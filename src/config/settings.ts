@@ -65,9 +65,21 @@ const ticketingApi = withTrailingSlash(
   text(process.env.EXPO_PUBLIC_TICKETING_API_URL, defaultTicketingBase()),
 );
 
+/** A whole number of milliseconds from the build, or the fallback when unset or unreadable. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim());
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 export const settings = {
   /** Events service site address, ending in "/". */
   URL: eventsServiceUrl,
+
+  /**
+   * How long any request to either service may take, answer included, before it counts as
+   * failed: 30 s. Builds for tests may set a shorter one.
+   */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
 
   /** Ticketing service: its main site (events endpoint) and its web-API host. */
   ticketingSiteUrl: ticketingSite,

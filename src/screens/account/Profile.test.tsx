@@ -226,7 +226,8 @@ describe('the answer', () => {
       { kind: 'danger', text: 'The bio is too long.' },
     ],
     ['refused without an error object', { status: 200, body: { success: false } }, null],
-    ['an answer that is no record', { status: 200, body: ['unexpected'] }, null],
+    // An answer no outcome can be read from is a failed save, and says so.
+    ['an answer that is no record', { status: 200, body: ['unexpected'] }, { kind: 'danger', text: 'NOT working' }],
     [
       'refused with an error status and an error object',
       {

@@ -11,6 +11,9 @@ import type {
   BannerRecord,
   UserRecord,
 } from '../records';
+import type { GenericSchema } from 'valibot';
+
+import { eventsAnswers as answers } from '../recordSchemas';
 import { nonEmptyFields, type FormFields } from './formTypes';
 import { request, type ApiResponse, type Query } from './http';
 import { getToken } from './token';
@@ -22,8 +25,11 @@ export const BACKEND_AUTH = `${settings.URL}${API_URL}oauth`;
 
 const base = (): string => `${settings.URL}${API_URL}`;
 
+/** A call's query or form, and the schema its answer must fit (src/services/recordSchemas.ts). */
+type Extra = { query?: Query; form?: FormFields; schema?: GenericSchema };
+
 /** Plain calls: no Authorization header; cookies sent and accepted. */
-function plain<T>(method: 'GET' | 'POST', path: string, extra?: { query?: Query; form?: FormFields }) {
+function plain<T>(method: 'GET' | 'POST', path: string, extra?: Extra) {
   return request<T>({ method, url: base() + path, ...extra });
 }
 
@@ -31,7 +37,7 @@ function plain<T>(method: 'GET' | 'POST', path: string, extra?: { query?: Query;
  * Bearer calls read the token when they are made. While no token is held the header is left out
  * rather than sent with an empty value.
  */
-function bearer<T>(method: 'GET' | 'POST', path: string, extra?: { query?: Query; form?: FormFields }) {
+function bearer<T>(method: 'GET' | 'POST', path: string, extra?: Extra) {
   return request<T>({ method, url: base() + path, bearer: getToken(), ...extra });
 }
 
@@ -75,53 +81,72 @@ function withoutAbsent<T extends object>(body: T): T {
  * answer is handed to the caller unchanged.
  */
 export const api = {
-  getTypes: () => plain<EventTypeRecord[]>('GET', 'events/types'),
-  getEvents: (query: EventsQuery) => plain<EventsListAnswer>('GET', 'events-test', { query }),
+  getTypes: () => plain<EventTypeRecord[]>('GET', 'events/types', { schema: answers.types }),
+  getEvents: (query: EventsQuery) =>
+    plain<EventsListAnswer>('GET', 'events-test', { query, schema: answers.eventList }),
   getChannelEvents: (query: EventsQuery) =>
-    plain<EventsListAnswer>('GET', 'events-test', { query }),
-  getPinnedEvents: () => bearer<ListAnswer<EventRecord>>('GET', 'events/pinned'),
-  getEvent: (id: Id) => bearer<EventRecord>('GET', withId('event', id)),
+    plain<EventsListAnswer>('GET', 'events-test', { query, schema: answers.eventList }),
+  getPinnedEvents: () =>
+    bearer<ListAnswer<EventRecord>>('GET', 'events/pinned', { schema: answers.eventList }),
+  getEvent: (id: Id) => bearer<EventRecord>('GET', withId('event', id), { schema: answers.event }),
   /** The favourites list has no paging: every request answers the first page. */
-  getFavouriteEvents: () => bearer<ListAnswer<EventRecord>>('GET', 'favourites'),
-  favourite: (id: Id) => bearer<OutcomeAnswer>('POST', withId('favourite', id)),
-  unfavourite: (id: Id) => bearer<OutcomeAnswer>('POST', withId('unfavourite', id)),
+  getFavouriteEvents: () =>
+    bearer<ListAnswer<EventRecord>>('GET', 'favourites', { schema: answers.eventList }),
+  favourite: (id: Id) =>
+    bearer<OutcomeAnswer>('POST', withId('favourite', id), { schema: answers.outcome }),
+  unfavourite: (id: Id) =>
+    bearer<OutcomeAnswer>('POST', withId('unfavourite', id), { schema: answers.outcome }),
   getSuggestedEvents: (query: { q: string }) =>
-    bearer<ListAnswer<EventRecord>>('GET', 'eventsSuggestion', { query }),
+    bearer<ListAnswer<EventRecord>>('GET', 'eventsSuggestion', {
+      query,
+      schema: answers.eventList,
+    }),
   getBannerList: (form: { content?: string | null; channel_id?: Id | null }) =>
     plain<ListAnswer<EventRecord>>('POST', 'bannerList', {
       form: {
         content: form.content ?? undefined,
         channel_id: form.channel_id == null ? undefined : String(form.channel_id),
       },
+      schema: answers.eventList,
     }),
-  getMobileTabs: () => plain<ListAnswer<TabRecord>>('GET', 'mobileTabs'),
-  getBanners: () => plain<ListAnswer<BannerRecord>>('GET', 'banners'),
-  getAds: () => plain<AdAnswer>('GET', 'ads'),
+  getMobileTabs: () => plain<ListAnswer<TabRecord>>('GET', 'mobileTabs', { schema: answers.tabs }),
+  getBanners: () => plain<ListAnswer<BannerRecord>>('GET', 'banners', { schema: answers.banners }),
+  getAds: () => plain<AdAnswer>('GET', 'ads', { schema: answers.ad }),
   clicks: (id: Id) => plain<unknown>('POST', withId('adClicks', id)),
   login: (form: { loginName: string; password: string; fcm_token: string }) =>
-    plain<OutcomeAnswer>('POST', 'login', { form }),
-  logout: () => bearer<OutcomeAnswer>('POST', 'logout'),
+    plain<OutcomeAnswer>('POST', 'login', { form, schema: answers.outcome }),
+  logout: () => bearer<OutcomeAnswer>('POST', 'logout', { schema: answers.outcome }),
   /** Same path as `postUser`; without a body the service answers the signed-in user's record. */
-  getUser: () => bearer<UserRecord>('POST', 'user'),
-  postUser: (form: FormFields) => bearer<OutcomeAnswer>('POST', 'user', { form: nonEmptyFields(form) }),
+  getUser: () => bearer<UserRecord>('POST', 'user', { schema: answers.user }),
+  postUser: (form: FormFields) =>
+    bearer<OutcomeAnswer>('POST', 'user', { form: nonEmptyFields(form), schema: answers.outcome }),
   saveUser: (form: FormFields) =>
-    plain<OutcomeAnswer>('POST', 'register', { form: nonEmptyFields(form) }),
+    plain<OutcomeAnswer>('POST', 'register', {
+      form: nonEmptyFields(form),
+      schema: answers.outcome,
+    }),
   forgotPassword: (form: { email: string }) =>
-    plain<OutcomeAnswer>('POST', 'forgotPassword', { form }),
-  getChannels: () => bearer<ListAnswer<ChannelRecord>>('GET', 'channels'),
-  getChannel: (id: Id) => bearer<ChannelRecord>('GET', withId('user', id)),
+    plain<OutcomeAnswer>('POST', 'forgotPassword', { form, schema: answers.outcome }),
+  getChannels: () =>
+    bearer<ListAnswer<ChannelRecord>>('GET', 'channels', { schema: answers.channelList }),
+  getChannel: (id: Id) =>
+    bearer<ChannelRecord>('GET', withId('user', id), { schema: answers.channel }),
   /** Plain: the service knows the user by the cookie it set at sign-in. */
-  getUserChannels: () => plain<ChannelRecord[]>('GET', 'mychannels'),
-  getLatestChannel: () => bearer<ListAnswer<ChannelRecord>>('GET', 'recentChannelUsers'),
-  subscribeChannel: (id: Id) => bearer<OutcomeAnswer>('POST', withId('subscribe', id)),
-  unsubscribeChannel: (id: Id) => bearer<OutcomeAnswer>('POST', withId('unsubscribe', id)),
+  getUserChannels: () => plain<ChannelRecord[]>('GET', 'mychannels', { schema: answers.channels }),
+  getLatestChannel: () =>
+    bearer<ListAnswer<ChannelRecord>>('GET', 'recentChannelUsers', { schema: answers.channelList }),
+  subscribeChannel: (id: Id) =>
+    bearer<OutcomeAnswer>('POST', withId('subscribe', id), { schema: answers.outcome }),
+  unsubscribeChannel: (id: Id) =>
+    bearer<OutcomeAnswer>('POST', withId('unsubscribe', id), { schema: answers.outcome }),
   submitEvent: (form: { bodyText: string }) =>
-    bearer<OutcomeAnswer>('POST', 'events/submit', { form }),
+    bearer<OutcomeAnswer>('POST', 'events/submit', { form, schema: answers.outcome }),
   getInTouch: (form: { bodyText: string; userName: string; userEmail: string }) =>
-    plain<OutcomeAnswer>('POST', 'getintouch', { form }),
+    plain<OutcomeAnswer>('POST', 'getintouch', { form, schema: answers.outcome }),
   technicalSupport: (form: { bodyText: string; userName: string; userEmail: string }) =>
-    plain<OutcomeAnswer>('POST', 'support', { form }),
-  getPrivacyPolicy: () => plain<PrivacyPolicyAnswer>('GET', 'privacyPolicy'),
+    plain<OutcomeAnswer>('POST', 'support', { form, schema: answers.outcome }),
+  getPrivacyPolicy: () =>
+    plain<PrivacyPolicyAnswer>('GET', 'privacyPolicy', { schema: answers.privacyPolicy }),
 
   /**
    * The social sign-in exchange: a JSON post without bearer header. The caller empties the cookie
@@ -134,6 +159,7 @@ export const api = {
       url: BACKEND_AUTH,
       json: withoutAbsent(body),
       credentials: 'include',
+      schema: answers.socialSignIn,
     }),
 };
 

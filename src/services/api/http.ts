@@ -1,3 +1,7 @@
+import type { GenericSchema } from 'valibot';
+
+import { settings } from '../../config/settings';
+import { fits } from '../recordSchemas';
 import { ApiError } from './apiError';
 import { buildFormBody } from './formBody';
 import type { FormFields } from './formTypes';
@@ -7,13 +11,7 @@ import { encodeBracketQuery } from './queryString';
 export type ApiResponse<T> = { status: number; data: T };
 
 export type QueryValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | QueryValue[]
-  | { [key: string]: QueryValue };
+  string | number | boolean | null | undefined | QueryValue[] | { [key: string]: QueryValue };
 export type Query = Record<string, QueryValue>;
 
 /**
@@ -35,7 +33,27 @@ export type RequestOptions = {
   bearer?: string | null;
   /** 'include' sends and accepts the service's cookies (the default); 'omit' sends none. */
   credentials?: 'include' | 'omit';
+  /** The schema a successful answer must fit; one that does not is a failure. */
+  schema?: GenericSchema;
 };
+
+/**
+ * Runs `work` with a signal that aborts once the request time limit has passed; the limit covers
+ * the whole exchange (connection, headers and body), so a service that never answers, or stops
+ * half-way through its answer, ends in a failure instead of a spinner that never stops.
+ */
+export async function withTimeLimit<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  timeoutMs: number = settings.requestTimeoutMs,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await work(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 async function decode(answer: Response): Promise<{ ok: true; value: unknown } | { ok: false }> {
   const text = await answer.text();
@@ -48,9 +66,9 @@ async function decode(answer: Response): Promise<{ ok: true; value: unknown } | 
 }
 
 /**
- * Sends one request and settles with the decoded answer: success for any 2xx status, an ApiError
- * with the status and body otherwise, or an ApiError without status when nothing came back.
- * No retry and no time limit: callers decide what a failure means.
+ * Sends one request and settles with the decoded answer: success for any 2xx status whose body
+ * fits the schema, an ApiError with the status and body otherwise, or an ApiError without status
+ * when nothing came back within the time limit. No retry: callers decide what a failure means.
  */
 export async function request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = { Accept: 'application/json' };
@@ -67,19 +85,25 @@ export async function request<T>(options: RequestOptions): Promise<ApiResponse<T
   const queryText = options.query ? encodeQuery(options.query) : '';
   const url = queryText ? `${options.url}?${queryText}` : options.url;
 
-  let answer: Response;
-  try {
-    answer = await fetch(url, {
-      method: options.method,
-      headers,
-      body,
-      credentials: options.credentials ?? 'include',
-    });
-  } catch {
-    throw new ApiError(`${options.method} request did not complete`);
-  }
-
-  const decoded = await decode(answer).catch(() => ({ ok: false as const }));
+  const exchange = await withTimeLimit(async (signal) => {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: options.method,
+        headers,
+        body,
+        credentials: options.credentials ?? 'include',
+        signal,
+      });
+    } catch {
+      return undefined;
+    }
+    const content = await decode(response).catch(() => ({ ok: false as const }));
+    // An answer cut off by the time limit never completed.
+    return signal.aborted ? undefined : { response, content };
+  });
+  if (!exchange) throw new ApiError(`${options.method} request did not complete`);
+  const { response: answer, content: decoded } = exchange;
   if (!answer.ok) {
     throw new ApiError(
       `${options.method} request failed with status ${answer.status}`,
@@ -89,6 +113,9 @@ export async function request<T>(options: RequestOptions): Promise<ApiResponse<T
   }
   if (!decoded.ok) {
     throw new ApiError('The service answered with something that is not JSON', answer.status);
+  }
+  if (options.schema && !fits(options.schema, decoded.value)) {
+    throw new ApiError('The service answered with something the app cannot read', answer.status);
   }
   return { status: answer.status, data: decoded.value as T };
 }

@@ -1,6 +1,15 @@
 import { settings } from '../../config/settings';
 import { lineTotal } from '../money';
-import { request, type ApiResponse } from './http';
+import type { GenericSchema } from 'valibot';
+
+import {
+  bookingReply,
+  fits,
+  paymentPageReply,
+  ticketDetailsReply,
+  voucherReply,
+} from '../recordSchemas';
+import { request, withTimeLimit, type ApiResponse } from './http';
 import { encodeFormQuery } from './queryString';
 
 /**
@@ -92,14 +101,17 @@ export function ticketingQuery(params: Partial<Record<string, ParamValue>>, orde
 
 /**
  * A plain GET: the body is parsed whatever the status, so an error status with a JSON body is
- * delivered like any other body. No connection, no reply or a body that is not JSON gives
- * undefined; this never rejects.
+ * delivered like any other body. No connection, no reply within the time limit, a body that is
+ * not JSON or one that does not fit the schema gives undefined; this never rejects.
  */
-async function plainGet(address: string): Promise<unknown> {
+async function plainGet(address: string, schema: GenericSchema): Promise<unknown> {
   try {
-    const answer = await fetch(address, { method: 'GET' });
-    const text = await answer.text();
-    return JSON.parse(text) as unknown;
+    const value = await withTimeLimit(async (signal) => {
+      const answer = await fetch(address, { method: 'GET', signal });
+      const text = await answer.text();
+      return JSON.parse(text) as unknown;
+    });
+    return fits(schema, value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -107,12 +119,12 @@ async function plainGet(address: string): Promise<unknown> {
 
 /** Ticket details or other events-endpoint queries, e.g. "type=getEventsTicketDetails&eventid=12". */
 export function getOrvanto(query: string): Promise<unknown> {
-  return plainGet(`${settings.ORVANTOURL}${query}`);
+  return plainGet(`${settings.ORVANTOURL}${query}`, ticketDetailsReply);
 }
 
 /** Voucher status: "email=…&coupon=…&mobile=…", each value already percent-encoded by the caller. */
 export function getVoucherCode(query: string): Promise<unknown> {
-  return plainGet(`${settings.ORVANTOURLV2}${query}`);
+  return plainGet(`${settings.ORVANTOURLV2}${query}`, voucherReply);
 }
 
 /** Creates an order; rejects with an ApiError on a non-2xx status or when no reply came. */
@@ -122,6 +134,7 @@ export function getOrvantoCheckOut(params: BookingParams): Promise<ApiResponse<B
     url: `${settings.ORVANTO_EVENTBOOKING}${ticketingQuery(params, BOOKING_PARAM_ORDER)}`,
     // The ticketing service is another host: the events service's cookies are not its business.
     credentials: 'omit',
+    schema: bookingReply,
   });
 }
 
@@ -131,6 +144,7 @@ export function getOrvantoPayNow(params: PaymentParams): Promise<ApiResponse<Pay
     method: 'GET',
     url: `${settings.ORVANTOURL}${ticketingQuery(params, PAYMENT_PARAM_ORDER)}`,
     credentials: 'omit',
+    schema: paymentPageReply,
   });
 }
 

@@ -11,9 +11,21 @@ function jsonReply(status: number, body: unknown): () => Promise<Response> {
     Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
 }
 
+/** An answer that fits what the called address gives, so requests are checked, not answers. */
+function fittingAnswer(url: string): unknown {
+  const path = new URL(url).pathname.replace('/api/v1/', '');
+  if (/^(events\/types|mychannels)$/.test(path)) return [];
+  if (/^(event|user)\/./.test(path)) return { id: 15 };
+  if (path === 'user') return { id: 1 };
+  if (/^(events\/pinned|favourites|eventsSuggestion|events-test|bannerList|channels|recentChannelUsers|mobileTabs|banners)$/.test(path)) {
+    return { data: [] };
+  }
+  return { success: true };
+}
+
 beforeEach(() => {
   calls = [];
-  reply = jsonReply(200, { success: true });
+  reply = () => jsonReply(200, fittingAnswer(calls[calls.length - 1].url))();
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     calls.push({ url: String(input), init: init ?? {} });
     return reply();
