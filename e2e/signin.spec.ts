@@ -117,11 +117,17 @@ test.describe('password reset', () => {
 
     const email = app.getByLabel('E-mail', { exact: true });
     await expect(app.getByRole('button', { name: 'Yalla!' })).toBeDisabled();
-    // The reset form's check takes two- or three-letter endings only, so even the demo address
-    // (".test") is turned away before any request.
-    await email.fill(DEMO.email);
+    // The reset form's check takes two- or three-letter endings only: a ".test" address is turned
+    // away before any request, the demo account's address is not.
+    await email.fill('someone@lumora.test');
     await app.getByRole('button', { name: 'Yalla!' }).click();
     await expect(app.getByRole('alert').filter({ hasText: 'Please enter valid email-address' })).toBeVisible();
+
+    await email.fill(DEMO.email);
+    await app.getByRole('button', { name: 'Yalla!' }).click();
+    await expect(app.getByText('Your password reset link has been e-mailed')).toBeVisible();
+    await app.getByRole('button', { name: 'Yalla!' }).click();
+    await expect(email).toHaveValue(DEMO.email);
 
     await email.fill(RESET_EMAIL);
     await app.getByRole('button', { name: 'Yalla!' }).click();

@@ -1,11 +1,10 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../components/theme/fontLoading';
-import { toastConfig } from '../components/toast/toastConfig';
+import { ToastHost } from '../components/toast/ToastHost';
 import { DialogHost } from '../platform/DialogHost';
 import { disableLogNotices, hideSplash, preventSplashAutoHide } from '../platform/appLifecycle';
 import '../push/push';
@@ -53,7 +52,7 @@ export default function App() {
               <RootStack />
             </NavigationContainer>
           ) : null}
-          <Toast config={toastConfig} />
+          <ToastHost />
           <DialogHost />
         </SafeAreaProvider>
       </AppRoot>

@@ -14,13 +14,16 @@ type ScreenOptionsArgs = {
   route: RouteProp<ParamListBase>;
 };
 
+/** The header title's text: the app's font, white. Screens that restyle the title start from it. */
+export const HEADER_TITLE_STYLE = { fontFamily: FONT_REGULAR, color: WHITE_COLOR, fontSize: 20, fontWeight: '400' } as const;
+
 /** Header defaults of every stacked screen; each screen may override any of them. */
 export function screenOptions({ navigation }: ScreenOptionsArgs): NativeStackNavigationOptions {
   return {
     headerStyle: { backgroundColor: PRIMARY_COLOR },
     headerShadowVisible: false,
     headerTitleAlign: 'center',
-    headerTitleStyle: { fontFamily: FONT_REGULAR, color: WHITE_COLOR, fontSize: 20, fontWeight: '400' },
+    headerTitleStyle: HEADER_TITLE_STYLE,
     headerTintColor: WHITE_COLOR,
     headerBackVisible: false,
     headerLeft: () => (

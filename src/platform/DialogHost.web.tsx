@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText as Text } from '../components/kit/CustomText';
 
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
 import type { DialogButton } from './dialogs.types';

@@ -24,6 +24,9 @@ export function CustomToast({ color, text1, text2, isVisible = true, onPress }: 
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isVisible}
+      // A hidden toast is no stop of the Tab key, and cannot be pressed.
+      focusable={isVisible}
+      disabled={!isVisible}
       style={[styles.toast, { backgroundColor: color, borderLeftColor: color }]}
     >
       <View style={styles.texts}>

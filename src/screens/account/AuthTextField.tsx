@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomText } from '../../components/kit';
 import { ERROR_COLOR, INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { FONT_REGULAR } from '../../components/theme/fonts';
 
 type AuthTextFieldProps = Pick<
   TextInputProps,
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: WHITE_COLOR,
     fontSize: 16,
+    fontFamily: FONT_REGULAR,
     paddingVertical: 10,
   },
   inputBelowLabel: {

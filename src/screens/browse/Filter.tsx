@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { spaceKeyProps } from '../../components/kit/spaceKey';
 import { t } from '../../components/texts';
 import { GREY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
@@ -196,6 +197,7 @@ function CategoryRow({ type, selected, onToggle }: CategoryRowProps) {
       aria-label={label}
       aria-checked={selected}
       onPress={onToggle}
+      {...spaceKeyProps(onToggle)}
       style={styles.row}
     >
       {selected ? null : <View style={[styles.bigDot, { backgroundColor: color }]} />}

@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { AddChannelsModal } from './AddChannelsModal';
 import { AdStrip } from './AdStrip';
 import { Filter } from './Filter';
+import { PanelFrame } from './PanelFrame';
 import { HeaderRight } from './HeaderRight';
 import { SignInModal } from './SignInModal';
 import { TabBar } from './TabBar';
@@ -82,6 +83,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   }, []);
 
   const toggleFilterDrawer = useCallback(() => setFilterDrawerIsOpen((open) => !open), []);
+  const closeFilterDrawer = useCallback(() => setFilterDrawerIsOpen(false), []);
 
   const clearFilters = useCallback(() => {
     dispatch(setFilters({}));
@@ -224,7 +226,11 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       drawerStyle={[styles.drawer, { width: width * 0.72 }]}
       swipeEnabled={filterDrawerIsOpen}
       overlayAccessibilityLabel="Close filters"
-      renderDrawerContent={() => <Filter types={types} filters={filters} submitFilters={submitFilters} />}
+      renderDrawerContent={() => (
+        <PanelFrame open={filterDrawerIsOpen} onEscape={closeFilterDrawer}>
+          <Filter types={types} filters={filters} submitFilters={submitFilters} />
+        </PanelFrame>
+      )}
     >
       <View style={styles.screen}>
         {ads ? <AdStrip ad={ads} /> : null}

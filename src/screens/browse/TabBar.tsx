@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/kit';
+import { spaceKeyProps } from '../../components/kit/spaceKey';
 import { PRIMARY_COLOR, PRIMARY_HOVER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { textOf } from '../../services/recordReaders';
 import type { TabRecord } from '../../services/records';
@@ -31,6 +32,7 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
               aria-selected={isSelected}
               accessibilityLabel={label}
               onPress={() => onChange(tab.key, index)}
+              {...spaceKeyProps(() => onChange(tab.key, index))}
               style={[
                 styles.tab,
                 { backgroundColor: isSelected ? PRIMARY_HOVER_COLOR : PRIMARY_COLOR },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderLeft } from '../../app/HeaderLeft';
+import { HEADER_TITLE_STYLE } from '../../app/screenOptions';
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { BUY_ORVANTO_ROUTE, EVENT_CONTACTS_ROUTE } from '../../app/routes';
 import { CustomTouchableOpacity, IconButton, LoadingSpinner } from '../../components/kit';
@@ -130,7 +131,7 @@ export default function Event({ navigation, route }: Props) {
     const showHeart = signedIn && loaded && isFavourite !== undefined;
     navigation.setOptions({
       title: t('event', 'title'),
-      headerTitleStyle: { color: WHITE_COLOR },
+      headerTitleStyle: HEADER_TITLE_STYLE,
       headerStyle: { backgroundColor: headerColor(currentColor) },
       headerShadowVisible: false,
       headerLeft: () => <HeaderLeft iconName="arrow-back" label="Back" onPress={() => navigation.goBack()} />,
@@ -244,6 +245,7 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   headerButton: { marginLeft: 15 },
   bottomBar: { height: 45, backgroundColor: '#252525', alignItems: 'center', justifyContent: 'center' },
-  bottomButton: { width: '80%', borderRadius: 16, height: 37, alignItems: 'center', justifyContent: 'center' },
+  // The kit button's own vertical padding would leave the label too little of the fixed height.
+  bottomButton: { width: '80%', borderRadius: 16, height: 37, paddingVertical: 0, alignItems: 'center', justifyContent: 'center' },
   bottomLabel: { color: WHITE_COLOR, fontSize: 18, fontWeight: '600', fontFamily: FONT_SEMIBOLD },
 });

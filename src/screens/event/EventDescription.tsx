@@ -5,6 +5,7 @@ import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-
 
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { WHITE_COLOR } from '../../components/theme/colors';
+import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { webView } from '../../components/theme/styles';
 import { openUrl } from '../../services/utils';
 import { withoutScriptsAndStyles } from './descriptionHtml';
@@ -31,6 +32,13 @@ const listStyles = {
   decimal: { type: 'textual' as const, counterStyleRenderer: CounterStyle.numeric('0', '1', '2', '3', '4', '5', '6', '7', '8', '9').withSuffix(') ') },
   disc: { type: 'unitary' as const, counterStyleRenderer: CounterStyle.cyclic('•').withSuffix(null), Component: Bullet },
 };
+
+/**
+ * The renderer drops every font family it is not told about, the app's own included: these are
+ * the families a description may use, and the base style sets the app's regular one.
+ */
+const SYSTEM_FONTS = [FONT_REGULAR, FONT_MEDIUM, FONT_SEMIBOLD, FONT_BOLD];
+const baseStyle: MixedStyleDeclaration = { fontFamily: FONT_REGULAR, color: WHITE_COLOR, fontSize: 16 };
 
 const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
   div: { ...webView.div } as MixedStyleDeclaration,
@@ -71,6 +79,8 @@ function Description({ html, contentWidth }: EventDescriptionProps) {
       source={source}
       contentWidth={contentWidth}
       tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      systemFonts={SYSTEM_FONTS}
       renderersProps={renderersProps}
       customListStyleSpecs={listStyles}
       ignoredDomTags={IGNORED_TAGS}

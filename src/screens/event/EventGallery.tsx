@@ -91,8 +91,9 @@ export function EventGallery({ photos, width, index, onIndexChange }: EventGalle
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center' },
+  // The arrows lie over the picture's edges; nothing reaches past the frame.
+  frame: { alignSelf: 'center', overflow: 'hidden' },
   arrow: { position: 'absolute' },
-  left: { left: -30 },
-  right: { right: -30 },
+  left: { left: 0 },
+  right: { right: 0 },
 });
