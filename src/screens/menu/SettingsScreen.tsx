@@ -5,6 +5,7 @@ import type { MainScreenProps } from '../../app/navigationTypes';
 import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR, BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { FONT_BOLD } from '../../components/theme/fonts';
 import { settingsEntries } from './menuEntries';
 
 type Props = MainScreenProps<'settings'>;
@@ -16,7 +17,13 @@ export default function SettingsScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('sidebar', 'settings'),
-      headerTitleStyle: { color: WHITE_COLOR, fontWeight: 'bold' },
+      // Bold from Mada's own bold file: a weight alone would fall back to the system font.
+      headerTitleStyle: {
+        fontFamily: FONT_BOLD,
+        fontSize: 20,
+        color: WHITE_COLOR,
+        fontWeight: 'bold',
+      },
     });
   }, [navigation]);
 

@@ -36,6 +36,19 @@ describe('settings hub', () => {
     expect(rows()).toEqual([...expected, 'Back']);
   });
 
+  it('titles its header "SETTINGS" in white bold of the app\'s font', () => {
+    renderScreen('settings', SettingsScreen as never, { probes: SETTINGS_PROBES });
+    const header = screen.UNSAFE_root.find(
+      (node) => node.type === ('RNSScreenStackHeaderConfig' as never),
+    );
+    expect({
+      title: header.props.title,
+      family: header.props.titleFontFamily,
+      weight: header.props.titleFontWeight,
+      color: header.props.titleColor,
+    }).toEqual({ title: 'SETTINGS', family: 'Mada-Bold', weight: 'bold', color: '#FFF' });
+  });
+
   it.each([
     ['Edit Profile', 'profile'],
     ['Account Settings', 'accountSettings'],
