@@ -18,6 +18,7 @@ import {
   WHITE_COLOR,
   YELLOW_COLOR,
 } from '../theme/colors';
+import { FONT_REGULAR } from '../theme/fonts';
 import { allCountries, searchCountries, type Country } from './countries';
 
 export const SEARCH_COUNTRY_LABEL = 'Search country';
@@ -153,6 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
     fontSize: 16,
+    fontFamily: FONT_REGULAR,
   },
   row: {
     flexDirection: 'row',

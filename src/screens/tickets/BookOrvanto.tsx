@@ -19,7 +19,7 @@ import {
   INPUT_COLOR,
   WHITE_COLOR,
 } from '../../components/theme/colors';
-import { FONT_BOLD, FONT_SEMIBOLD } from '../../components/theme/fonts';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { showToast } from '../../components/toast/showToast';
 import { getOrvantoCheckOut, getVoucherCode } from '../../services/api/ticketingApi';
 import { moneyText } from '../../services/money';
@@ -285,6 +285,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 42,
     fontSize: 16,
+    fontFamily: FONT_REGULAR,
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   prefix: { width: 96, marginRight: 10 },

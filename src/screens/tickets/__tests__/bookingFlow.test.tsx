@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../../../config/settings';
 import { EVENT, KINDS, SIGNED_IN, openFlow, serveTicketing, settle } from './harness';
@@ -149,6 +150,17 @@ describe('booking form', () => {
     expect(screen.getByText('Voucher check failed')).toBeTruthy();
     expect(screen.getByLabelText('e-Voucher').props.value).toBe('LUMORA25');
     expect(button('Apply')).not.toBeDisabled();
+  });
+
+  it("writes the buyer's entries, the voucher and the country search in the app's font", async () => {
+    serveTicketing({});
+    await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
+    const fonts = ['*Name', '*E-mail', 'Phone number', 'e-Voucher'].map(
+      (label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).fontFamily,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Country prefix: +974' }));
+    fonts.push(StyleSheet.flatten(screen.getByLabelText('Search country').props.style).fontFamily);
+    expect(fonts).toEqual(Array.from({ length: 5 }, () => 'Mada-Regular'));
   });
 
   it('refuses a 13th phone character and hints at a short name without blocking checkout', async () => {
