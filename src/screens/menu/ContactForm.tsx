@@ -50,6 +50,8 @@ export function ContactForm({ intro, post }: ContactFormProps) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      // iOS: the content scrolls clear of the keyboard, so the focused field and the button stay in view.
+      automaticallyAdjustKeyboardInsets
     >
       {profile ? null : (
         <>

@@ -20,6 +20,8 @@ export default function SubmitEvent() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      // iOS: the content scrolls clear of the keyboard, so the focused field and the button stay in view.
+      automaticallyAdjustKeyboardInsets
     >
       <FeedbackForm
         message={message}

@@ -134,6 +134,8 @@ export default function BookOrvanto({ navigation, route }: Props) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      // iOS: the content scrolls clear of the keyboard, so the focused field and the button stay in view.
+      automaticallyAdjustKeyboardInsets
     >
       <TicketEventDetails
         event={event}

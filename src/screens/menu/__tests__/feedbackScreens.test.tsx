@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setToken } from '../../../services/api/eventsApi';
 import type { UserRecord } from '../../../services/records';
@@ -251,5 +253,29 @@ describe('Submit Event', () => {
       expect.objectContaining({ type: 'danger', text1: 'Please sign in.' }),
     );
     expect(fieldValue('Message')).toBe('Jazz night');
+  });
+});
+
+describe('with the phone keyboard open', () => {
+  /** The scrolling page that holds a node. */
+  function scrollerOf(node: ReactTestInstance): ReactTestInstance {
+    let at: ReactTestInstance | null = node;
+    while (at && at.type !== ScrollView) at = at.parent;
+    if (!at) throw new Error('Not inside a scrolling page');
+    return at;
+  }
+
+  it.each([
+    ['technicalSupport', TechnicalSupport],
+    ['getInTouch', GetInTouch],
+    ['submitEvent', SubmitEvent],
+  ])('%s scrolls its message box and button clear of the keyboard', (name, component) => {
+    fakeService({});
+    renderScreen(name, component as never, {
+      state: signedIn({ id: 7, email: 'dana@lumora.test' }),
+    });
+    const page = scrollerOf(screen.getByLabelText('Message'));
+    expect(page.props.automaticallyAdjustKeyboardInsets).toBe(true);
+    expect(page.props.keyboardShouldPersistTaps).toBe('handled');
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { settings } from '../../../config/settings';
 import { EVENT, KINDS, SIGNED_IN, openFlow, serveTicketing, settle } from './harness';
@@ -161,6 +162,14 @@ describe('booking form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Country prefix: +974' }));
     fonts.push(StyleSheet.flatten(screen.getByLabelText('Search country').props.style).fontFamily);
     expect(fonts).toEqual(Array.from({ length: 5 }, () => 'Mada-Regular'));
+  });
+
+  it('scrolls the voucher field and the buttons clear of the phone keyboard', async () => {
+    serveTicketing({});
+    await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
+    let page: ReactTestInstance | null = screen.getByLabelText('e-Voucher');
+    while (page && page.type !== ScrollView) page = page.parent;
+    expect(page?.props.automaticallyAdjustKeyboardInsets).toBe(true);
   });
 
   it('refuses a 13th phone character and hints at a short name without blocking checkout', async () => {
