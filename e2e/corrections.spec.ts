@@ -15,8 +15,13 @@ async function json<T>(request: APIRequestContext, address: string): Promise<T> 
 /** Events of the home screen's first page, with their full records. */
 async function firstPageEvents(request: APIRequestContext, url: string): Promise<EventDetails[]> {
   const tabs = await json<{ data: { key: string }[] }>(request, `${url}api/v1/mobileTabs`);
-  const page = await json<{ data: { id: number }[] }>(request, `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`);
-  return Promise.all(page.data.slice(0, 10).map(({ id }) => json<EventDetails>(request, `${url}api/v1/event/${id}`)));
+  const page = await json<{ data: { id: number }[] }>(
+    request,
+    `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`,
+  );
+  return Promise.all(
+    page.data.slice(0, 10).map(({ id }) => json<EventDetails>(request, `${url}api/v1/event/${id}`)),
+  );
 }
 
 const photoCount = (event: EventDetails) => (event.photos ?? []).flat().filter(Boolean).length;
@@ -24,7 +29,8 @@ const photoCount = (event: EventDetails) => (event.photos ?? []).flat().filter(B
 async function openHome(page: Page, url: string, signedIn = false): Promise<void> {
   // Channels were proposed before, so no prompt covers the screens under test.
   await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
-  if (!signedIn) await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+  if (!signedIn)
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
   await page.goto(url);
   if (signedIn) {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -36,16 +42,24 @@ async function openHome(page: Page, url: string, signedIn = false): Promise<void
 }
 
 /** The font family the browser uses for an element's text. */
-const fontOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).fontFamily);
+const fontOf = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).fontFamily);
 
 /** Whether the page can scroll sideways or further down than the window. */
 const pageOverflow = (page: Page) =>
   page.evaluate(() => {
     const root = document.scrollingElement ?? document.documentElement;
-    return { sideways: root.scrollWidth > root.clientWidth, downwards: root.scrollHeight > root.clientHeight };
+    return {
+      sideways: root.scrollWidth > root.clientWidth,
+      downwards: root.scrollHeight > root.clientHeight,
+    };
   });
 
-test('an event reads in the app\u2019s font, with a whole bottom-bar label and the gallery arrows on the picture', async ({ page, stack, request }) => {
+test('an event reads in the app\u2019s font, with a whole bottom-bar label and the gallery arrows on the picture', async ({
+  page,
+  stack,
+  request,
+}) => {
   const events = await firstPageEvents(request, stack.url);
   const event = events.find((candidate) => photoCount(candidate) > 1 && candidate.body);
   test.skip(!event, 'no event with a gallery and a description on the first page');
@@ -58,7 +72,9 @@ test('an event reads in the app\u2019s font, with a whole bottom-bar label and t
   const bottomButton = page.getByRole('button', { name: /^(I'm going!|Buy Ticket)$/ }).last();
   await expect(bottomButton).toBeVisible();
   const label = await bottomButton.evaluate((button) => {
-    const text = [...button.querySelectorAll('*')].find((node) => node.children.length === 0 && node.textContent?.trim()) as HTMLElement;
+    const text = [...button.querySelectorAll('*')].find(
+      (node) => node.children.length === 0 && node.textContent?.trim(),
+    ) as HTMLElement;
     const box = text.getBoundingClientRect();
     const frame = button.getBoundingClientRect();
     return {
@@ -73,9 +89,15 @@ test('an event reads in the app\u2019s font, with a whole bottom-bar label and t
   expect(label.inside).toBe(true);
 
   // Header title and description in Mada.
-  await expect.poll(() => fontOf(page.getByRole('heading', { name: 'Event Details', exact: true }).last())).toMatch(/Mada/);
+  await expect
+    .poll(() => fontOf(page.getByRole('heading', { name: 'Event Details', exact: true }).last()))
+    .toMatch(/Mada/);
   await page.getByText('Read more...', { exact: true }).click();
-  const bodyText = page.getByText('Roll up', { exact: true }).locator('xpath=..').locator('div[dir="auto"]').first();
+  const bodyText = page
+    .getByText('Roll up', { exact: true })
+    .locator('xpath=..')
+    .locator('div[dir="auto"]')
+    .first();
   await expect(bodyText).toBeVisible();
   await expect.poll(() => fontOf(bodyText)).toMatch(/Mada/);
 
@@ -100,7 +122,10 @@ test('an event reads in the app\u2019s font, with a whole bottom-bar label and t
   expect((await pageOverflow(page)).sideways).toBe(false);
 });
 
-test('the sign-in forms, their toasts and the link dialog are in the app\u2019s font, and a gone toast leaves no trace', async ({ page, stack }) => {
+test('the sign-in forms, their toasts and the link dialog are in the app\u2019s font, and a gone toast leaves no trace', async ({
+  page,
+  stack,
+}) => {
   await page.goto(stack.url);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const name = page.getByLabel('E-mail or Username');
@@ -118,7 +143,9 @@ test('the sign-in forms, their toasts and the link dialog are in the app\u2019s 
   // Tabbing through the whole page never lands on the hidden toast.
   for (let step = 0; step < 12; step++) {
     await page.keyboard.press('Tab');
-    const onToast = await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"]'));
+    const onToast = await page.evaluate(
+      () => !!document.activeElement?.closest('[aria-hidden="true"]'),
+    );
     expect(onToast).toBe(false);
   }
 
@@ -129,10 +156,15 @@ test('the sign-in forms, their toasts and the link dialog are in the app\u2019s 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expect.poll(() => fontOf(dialog.getByRole('heading').first())).toMatch(/Mada/);
-  await expect.poll(() => fontOf(dialog.getByRole('button').first().locator('div[dir="auto"]').first())).toMatch(/Mada/);
+  await expect
+    .poll(() => fontOf(dialog.getByRole('button').first().locator('div[dir="auto"]').first()))
+    .toMatch(/Mada/);
 });
 
-test('a keyboard user browses the tabs and the filter panel without losing the header', async ({ page, stack }) => {
+test('a keyboard user browses the tabs and the filter panel without losing the header', async ({
+  page,
+  stack,
+}) => {
   await openHome(page, stack.url);
   const tabs = page.getByRole('tab');
   await expect(tabs.nth(1)).toBeVisible();

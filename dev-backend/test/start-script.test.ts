@@ -25,7 +25,11 @@ function runStartScript(): { output: string; status: number | null } {
     chmodSync(npx, 0o755);
     const run = spawnSync('bash', ['scripts/start.sh'], {
       cwd: ROOT,
-      env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH ?? ''}`, PORT: '18080' },
+      env: {
+        ...process.env,
+        PATH: `${bin}${path.delimiter}${process.env.PATH ?? ''}`,
+        PORT: '18080',
+      },
       encoding: 'utf8',
       timeout: 60_000,
     });
@@ -41,7 +45,9 @@ describe('npm run stack', () => {
 
     expect(status).toBe(0);
     const lines = output.split('\n');
-    const announced = lines.findIndex((line) => /building the web app/.test(line) && /usually takes \d/.test(line));
+    const announced = lines.findIndex(
+      (line) => /building the web app/.test(line) && /usually takes \d/.test(line),
+    );
     const progress = lines.findIndex((line) => line.includes('Web Bundled'));
     const built = lines.findIndex((line) => /web app built in \d+ s/.test(line));
     expect(announced).toBeGreaterThanOrEqual(0);

@@ -1,4 +1,10 @@
-import { CommonActions, DrawerActions, DrawerRouter, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  DrawerRouter,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { ROOT_BACK_BEHAVIOR } from './RootStack';
 import { ENTRY_STACK, LOGIN_STACK, MAIN_STACK } from './routes';
@@ -21,20 +27,30 @@ function openedOn(stack: string): DrawerNavigationState<ParamListBase> {
 }
 
 describe('back on the first screen of a stack', () => {
-  it.each([LOGIN_STACK, MAIN_STACK])('of %s is left to the phone, which leaves the app', (stack) => {
-    const state = openedOn(stack);
-    expect(state.routes[state.index]?.name).toBe(stack);
+  it.each([LOGIN_STACK, MAIN_STACK])(
+    'of %s is left to the phone, which leaves the app',
+    (stack) => {
+      const state = openedOn(stack);
+      expect(state.routes[state.index]?.name).toBe(stack);
 
-    expect(router.getStateForAction(state, CommonActions.goBack(), options)).toBeNull();
-  });
+      expect(router.getStateForAction(state, CommonActions.goBack(), options)).toBeNull();
+    },
+  );
 
-  it.each([LOGIN_STACK, MAIN_STACK])('of %s with the side menu open closes the menu first', (stack) => {
-    const opened = router.getStateForAction(openedOn(stack), DrawerActions.openDrawer(), options);
-    if (!opened || opened.stale) throw new Error('The drawer did not open');
+  it.each([LOGIN_STACK, MAIN_STACK])(
+    'of %s with the side menu open closes the menu first',
+    (stack) => {
+      const opened = router.getStateForAction(openedOn(stack), DrawerActions.openDrawer(), options);
+      if (!opened || opened.stale) throw new Error('The drawer did not open');
 
-    const back = router.getStateForAction(opened as DrawerNavigationState<ParamListBase>, CommonActions.goBack(), options) as DrawerNavigationState<ParamListBase> | null;
+      const back = router.getStateForAction(
+        opened as DrawerNavigationState<ParamListBase>,
+        CommonActions.goBack(),
+        options,
+      ) as DrawerNavigationState<ParamListBase> | null;
 
-    expect(back?.routes[back.index]?.name).toBe(stack);
-    expect(back?.history.some((entry) => entry.type === 'drawer')).toBe(false);
-  });
+      expect(back?.routes[back.index]?.name).toBe(stack);
+      expect(back?.history.some((entry) => entry.type === 'drawer')).toBe(false);
+    },
+  );
 });

@@ -22,7 +22,13 @@ jest.unmock('./messaging');
 jest.unmock('./storeVersion');
 
 jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
   getMessaging: jest.fn(() => ({ app: 'default' })),
   requestPermission: jest.fn(),
   getToken: jest.fn(),
@@ -38,7 +44,10 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 type GraphCall = {
   path: string;
   config: { accessToken: string; parameters: Record<string, { string: string }> };
-  answer: (error: Record<string, unknown> | undefined, result: Record<string, unknown> | undefined) => void;
+  answer: (
+    error: Record<string, unknown> | undefined,
+    result: Record<string, unknown> | undefined,
+  ) => void;
 };
 const graphCalls: GraphCall[] = [];
 type MockGraphManager = { addRequest: () => MockGraphManager; start: () => void };
@@ -60,9 +69,15 @@ jest.mock('react-native-fbsdk-next', () => ({
   }),
 }));
 
-jest.mock('@react-native-cookies/cookies', () => ({ __esModule: true, default: { clearAll: jest.fn() } }));
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { clearAll: jest.fn() },
+}));
 
-jest.mock('react-native-version-check', () => ({ __esModule: true, default: { needUpdate: jest.fn() } }));
+jest.mock('react-native-version-check', () => ({
+  __esModule: true,
+  default: { needUpdate: jest.fn() },
+}));
 
 const firebase = jest.mocked(Firebase);
 const google = jest.mocked(GoogleSignin);
@@ -93,7 +108,9 @@ describe('push messaging on phones', () => {
     [42, 'not-determined'],
   ])('on iOS reads Firebase status %p as %p', async (status, permission) => {
     onPhone('ios', '17.4');
-    firebase.requestPermission.mockResolvedValue(status as Awaited<ReturnType<typeof Firebase.requestPermission>>);
+    firebase.requestPermission.mockResolvedValue(
+      status as Awaited<ReturnType<typeof Firebase.requestPermission>>,
+    );
 
     await expect(pushMessaging.requestPermission()).resolves.toBe(permission);
   });
@@ -156,7 +173,14 @@ describe('Google sign-in on phones', () => {
         idToken: 'google-id-token',
         serverAuthCode: null,
         scopes: [],
-        user: { id: 'g-1', email: 'nadia@example.test', givenName: 'Nadia', familyName: null, name: 'Nadia', photo: null },
+        user: {
+          id: 'g-1',
+          email: 'nadia@example.test',
+          givenName: 'Nadia',
+          familyName: null,
+          name: 'Nadia',
+          photo: null,
+        },
       },
     });
 
@@ -165,7 +189,9 @@ describe('Google sign-in on phones', () => {
       user: { id: 'g-1', email: 'nadia@example.test', givenName: 'Nadia', familyName: null },
       idToken: 'google-id-token',
     });
-    expect(google.configure).toHaveBeenCalledWith(expect.objectContaining({ scopes: ['profile', 'email'] }));
+    expect(google.configure).toHaveBeenCalledWith(
+      expect.objectContaining({ scopes: ['profile', 'email'] }),
+    );
   });
 
   it('missing Play services reject, before any sign-in', async () => {
@@ -179,26 +205,43 @@ describe('Facebook login on phones', () => {
   it.each([
     ['android', true],
     ['ios', false],
-  ] as const)('on %s logs in with the profile and e-mail permissions (logged out and web dialog first: %p)', async (os, freshWebLogin) => {
-    onPhone(os, os === 'android' ? 34 : '17.4');
-    facebook.login.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['email'] });
-    facebook.token.getCurrentAccessToken.mockResolvedValue({ accessToken: 'fb-token' } as never);
+  ] as const)(
+    'on %s logs in with the profile and e-mail permissions (logged out and web dialog first: %p)',
+    async (os, freshWebLogin) => {
+      onPhone(os, os === 'android' ? 34 : '17.4');
+      facebook.login.logInWithPermissions.mockResolvedValue({
+        isCancelled: false,
+        grantedPermissions: ['email'],
+      });
+      facebook.token.getCurrentAccessToken.mockResolvedValue({ accessToken: 'fb-token' } as never);
 
-    await expect(facebookLogin.logIn()).resolves.toEqual({ kind: 'signedIn', accessToken: 'fb-token' });
+      await expect(facebookLogin.logIn()).resolves.toEqual({
+        kind: 'signedIn',
+        accessToken: 'fb-token',
+      });
 
-    expect(facebook.login.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
-    expect(facebook.login.logOut).toHaveBeenCalledTimes(freshWebLogin ? 1 : 0);
-    expect(facebook.login.setLoginBehavior.mock.calls).toEqual(freshWebLogin ? [['web_only']] : []);
-  });
+      expect(facebook.login.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
+      expect(facebook.login.logOut).toHaveBeenCalledTimes(freshWebLogin ? 1 : 0);
+      expect(facebook.login.setLoginBehavior.mock.calls).toEqual(
+        freshWebLogin ? [['web_only']] : [],
+      );
+    },
+  );
 
   it.each([
     ['a cancelled login', { isCancelled: true }, null, { kind: 'cancelled' }],
-    ['a login without a token', { isCancelled: false }, null, new Error('Facebook gave no access token')],
+    [
+      'a login without a token',
+      { isCancelled: false },
+      null,
+      new Error('Facebook gave no access token'),
+    ],
   ])('%s', async (_case, result, token, outcome) => {
     facebook.login.logInWithPermissions.mockResolvedValue(result);
     facebook.token.getCurrentAccessToken.mockResolvedValue(token);
 
-    if (outcome instanceof Error) await expect(facebookLogin.logIn()).rejects.toThrow(outcome.message);
+    if (outcome instanceof Error)
+      await expect(facebookLogin.logIn()).rejects.toThrow(outcome.message);
     else await expect(facebookLogin.logIn()).resolves.toEqual(outcome);
   });
 
@@ -207,13 +250,18 @@ describe('Facebook login on phones', () => {
 
     expect(graphCalls).toHaveLength(1);
     expect(graphCalls[0]?.path).toBe('me');
-    expect(graphCalls[0]?.config).toEqual({ accessToken: 'fb-token', parameters: { fields: { string: 'id,name,email' } } });
+    expect(graphCalls[0]?.config).toEqual({
+      accessToken: 'fb-token',
+      parameters: { fields: { string: 'id,name,email' } },
+    });
     graphCalls[0]?.answer(undefined, { id: 'fb-9', name: 'Nadia Karim', email: 42 });
 
     await expect(profile).resolves.toEqual({ id: 'fb-9', name: 'Nadia Karim', email: null });
   });
 
-  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown> | undefined, string]>([
+  it.each<
+    [string, Record<string, unknown> | undefined, Record<string, unknown> | undefined, string]
+  >([
     ['an error answer', { message: 'Session expired' }, undefined, 'Session expired'],
     ['an error without text', { code: 190 }, undefined, 'Facebook request failed'],
     ['a profile without id', undefined, { name: 'Nobody' }, 'Facebook gave no user id'],
@@ -240,8 +288,26 @@ describe('store version check on phones', () => {
   const check = jest.mocked(VersionCheck.needUpdate);
 
   it.each([
-    ['a newer version', { isNeeded: true, storeUrl: 'https://store/app', currentVersion: '1.0', latestVersion: '2.0' }, { isNeeded: true, storeUrl: 'https://store/app' }],
-    ['the same version', { isNeeded: false, storeUrl: 'https://store/app', currentVersion: '2.0', latestVersion: '2.0' }, { isNeeded: false, storeUrl: 'https://store/app' }],
+    [
+      'a newer version',
+      {
+        isNeeded: true,
+        storeUrl: 'https://store/app',
+        currentVersion: '1.0',
+        latestVersion: '2.0',
+      },
+      { isNeeded: true, storeUrl: 'https://store/app' },
+    ],
+    [
+      'the same version',
+      {
+        isNeeded: false,
+        storeUrl: 'https://store/app',
+        currentVersion: '2.0',
+        latestVersion: '2.0',
+      },
+      { isNeeded: false, storeUrl: 'https://store/app' },
+    ],
   ])('asks the store without hiding errors; %s in the store', async (_case, answer, expected) => {
     check.mockResolvedValue(answer);
     await expect(needUpdate()).resolves.toEqual(expected);
@@ -249,11 +315,14 @@ describe('store version check on phones', () => {
   });
 
   it.each([
-    ['no answer', () => check.mockResolvedValue(undefined as never), 'The app store gave no version answer'],
+    [
+      'no answer',
+      () => check.mockResolvedValue(undefined as never),
+      'The app store gave no version answer',
+    ],
     ['a failed lookup', () => check.mockRejectedValue(new Error('offline')), 'offline'],
   ])('rejects on %s', async (_case, arrange, reason) => {
     arrange();
     await expect(needUpdate()).rejects.toThrow(reason);
   });
 });
-

@@ -1,5 +1,9 @@
 /** A key press as the browser hands it to a pressable (phones send none). */
-export type KeyPress = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+export type KeyPress = {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+};
 
 /**
  * A key handler that runs `action` on the Space bar. The web's pressables answer Space only for

@@ -7,14 +7,24 @@ import { AddChannelsModal } from './AddChannelsModal';
 import { SignInModal } from './SignInModal';
 
 const PROMPTS = [
-  ['sign-in prompt', 'signInModalIsOpen', (onConfirm: () => void) => <SignInModal onSignIn={onConfirm} />],
-  ['add-channels prompt', 'addChannelsModalIsOpen', (onConfirm: () => void) => <AddChannelsModal onAddChannels={onConfirm} />],
+  [
+    'sign-in prompt',
+    'signInModalIsOpen',
+    (onConfirm: () => void) => <SignInModal onSignIn={onConfirm} />,
+  ],
+  [
+    'add-channels prompt',
+    'addChannelsModalIsOpen',
+    (onConfirm: () => void) => <AddChannelsModal onAddChannels={onConfirm} />,
+  ],
 ] as const;
 
 type CloseWay = 'LATER' | 'Yalla!' | 'Close' | 'backdrop';
 
 function closer(way: CloseWay) {
-  return way === 'backdrop' ? screen.getByTestId('brand-modal-backdrop') : screen.getByRole('button', { name: way });
+  return way === 'backdrop'
+    ? screen.getByTestId('brand-modal-backdrop')
+    : screen.getByRole('button', { name: way });
 }
 
 describe.each(PROMPTS)('the %s', (_name, flag, renderPrompt) => {
