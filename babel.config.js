@@ -13,8 +13,10 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// Jest is told apart by the caller it names (babel-jest, or jest-expo's `bundler: 'jest'`), not by
+// JEST_WORKER_ID: Metro's own transform workers run under jest-worker and have that set too, and
+// the bundler must keep `import()` to split the web build into chunks.
 module.exports = function (api) {
-  api.cache(true);
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
+  const underJest = api.caller((caller) => Boolean(caller && (caller.name === 'babel-jest' || caller.bundler === 'jest')));
   return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

@@ -4,6 +4,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const ICON_IMPORTS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with the kit\u2019s Icon or IconButton (src/components/kit).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -29,6 +34,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
   },
   {
+    // Icons come from the kit's Icon (inline SVG on the web, the icon font on phones).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/kit/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_IMPORTS] }] },
+  },
+  {
+    // Same rule name as above, so this block repeats the icon restriction for the screens.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -41,6 +53,7 @@ module.exports = defineConfig([
               message: 'Screens draw text with the kit\u2019s CustomText (src/components/kit).',
             },
           ],
+          patterns: [ICON_IMPORTS],
         },
       ],
     },

@@ -12,10 +12,8 @@ export default function globalSetup(): void {
   const root = path.resolve(__dirname, '..');
   const webDir = webExportDir();
   if (!existsSync(path.join(webDir, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    execFileSync('bash', ['scripts/export-web.sh', webDir], { cwd: root, stdio: 'inherit' });
+  } else {
+    execFileSync('npx', ['tsx', 'scripts/precompress.ts', webDir], { cwd: root, stdio: 'inherit' });
   }
-  execFileSync('npx', ['tsx', 'scripts/precompress.ts', webDir], { cwd: root, stdio: 'inherit' });
 }

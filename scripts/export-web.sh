@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
 # Builds the web export into a folder (default dist) and writes its compressed twins.
 # Usage: scripts/export-web.sh [dir]; extra environment (EXPO_PUBLIC_*) passes through.
+# Expo's tree shaking drops the unused exports of ES-module libraries (the schema library ships as
+# one module, most of which the app never calls); the phone exports are built without it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 dir="${1:-dist}"
-npx expo export --platform web --output-dir "$dir"
+EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  npx expo export --platform web --output-dir "$dir"
 npx tsx scripts/precompress.ts "$dir"

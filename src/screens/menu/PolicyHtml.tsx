@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 
+import { HtmlContent } from '../../components/html/HtmlContent';
 import { WHITE_COLOR } from '../../components/theme/colors';
 import { settings } from '../../config/settings';
 import { openUrl } from '../../services/utils';
@@ -36,7 +37,7 @@ export default function PolicyHtml({ html, contentWidth }: PolicyHtmlProps) {
     [],
   );
   return (
-    <RenderHtml
+    <HtmlContent
       source={source}
       contentWidth={contentWidth}
       baseStyle={POLICY_BASE_STYLE}

@@ -1,0 +1,285 @@
+/**
+ * What the web build costs a visitor, beside a blank Expo app of the same SDK built in the same run.
+ *
+ *   npx tsx bench/web-load.ts [--web-dir DIR] [--before COMMIT | --before-dir DIR] [--runs N]
+ *
+ * Builds the app's web export (or takes DIR), builds a blank app (one View, one Text) in a temp
+ * folder with this project's node_modules, and with --before also the app as it was at COMMIT
+ * (taken with `git archive`, nothing in this checkout changes; --before-dir takes such an export
+ * ready-made). Each build is served by the local
+ * stack, which sends files compressed when they have (or get) compressed twins. Prints, for each:
+ * the first JavaScript (the scripts index.html loads) gzip and its ratio to the blank app's, all
+ * chunks gzip, the time until the first event card (the blank app: its text) is visible with the
+ * CPU slowed 4x (median of N runs, the builds interleaved), and the bytes transferred until then
+ * and once the page has settled. Prints figures, asserts nothing.
+ */
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startStack, type RunningStack } from '../dev-backend/src/stack';
+import { precompressDir } from '../dev-backend/src/events/compressed';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { allScripts, gzipTotal, initialScripts } from '../scripts/webBundle';
+
+const ROOT = path.resolve(__dirname, '..');
+const CPU_SLOWDOWN = 4;
+const BLANK_TEXT = 'Open up App.js to start working on your app!';
+/** How long a page gets after its first card to finish what it loads for the first screen. */
+const SETTLE_MS = 3000;
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+/**
+ * A web export: with Expo's tree shaking as scripts/export-web.sh builds the app now, or plainly
+ * (the blank app's default, and how the app was built before).
+ */
+function exportWeb(projectDir: string, outDir: string, treeShaking = false): void {
+  const shaking = treeShaking
+    ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+    : {};
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...shaking },
+  });
+}
+
+/** A blank Expo app of this project's SDK, exported for the web. */
+function buildBlank(work: string): string {
+  const dir = path.join(work, 'blank');
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+  );
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>${BLANK_TEXT}</Text>
+    </View>
+  );
+}
+registerRootComponent(App);
+`,
+  );
+  const out = path.join(dir, 'dist');
+  exportWeb(dir, out);
+  return out;
+}
+
+/** The app as it was at `commit`, exported for the web. */
+function buildCommit(work: string, commit: string): string {
+  const sha = execFileSync('git', ['rev-parse', commit], { cwd: ROOT, encoding: 'utf8' }).trim();
+  const dir = path.join(work, `app-${sha.slice(0, 8)}`);
+  mkdirSync(dir, { recursive: true });
+  execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(dir)}`, { cwd: ROOT });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  const out = path.join(dir, 'dist');
+  exportWeb(dir, out);
+  return out;
+}
+
+type Build = {
+  name: string;
+  webDir: string;
+  isBlank: boolean;
+  stack?: RunningStack;
+  dataDir?: string;
+};
+type Visit = { ms: number; bytesAtFirst: number; bytesSettled: number };
+
+/** Event titles the stack can show, so that the page can tell an event card from other buttons. */
+async function eventTitles(url: string): Promise<string[]> {
+  const titles: string[] = [];
+  for (let page = 1; page <= 20; page++) {
+    const answer = (await (await fetch(`${url}api/v1/events-test?page=${page}`)).json()) as {
+      data?: { title?: string }[];
+      meta?: { pagination?: { total_pages?: number } };
+    };
+    for (const event of answer.data ?? []) if (event.title) titles.push(event.title);
+    if (page >= (answer.meta?.pagination?.total_pages ?? 1)) break;
+  }
+  return titles;
+}
+
+/**
+ * Loads the build once in a fresh context with the CPU slowed, and answers when the first card
+ * (or the blank app's text) was on screen, counted from the start of navigation, and the bytes
+ * that had arrived by then and after the page settled.
+ */
+async function visit(browser: Browser, build: Build, titles: string[]): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.localStorage.setItem('loginSkipped', 'true');
+    window.localStorage.setItem('channelsProposed', 'true');
+  });
+  // A frame-by-frame watch inside the page; passed as text so that the TypeScript runner adds
+  // nothing to it.
+  const wanted = build.isBlank ? null : titles;
+  await page.addInitScript(`(() => {
+    const titles = ${JSON.stringify(wanted)};
+    const blankText = ${JSON.stringify(BLANK_TEXT)};
+    const titleSet = titles ? new Set(titles) : null;
+    const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight; };
+    const check = () => {
+      if (window.__firstSeen) return;
+      let found = false;
+      if (titleSet) {
+        for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+          if (titleSet.has(el.getAttribute('aria-label')) && shown(el)) { found = true; break; }
+        }
+      } else {
+        found = Array.from(document.querySelectorAll('div')).some((el) => el.childElementCount === 0 && el.textContent === blankText && shown(el));
+      }
+      if (found) window.__firstSeen = performance.now(); else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(build.stack?.url ?? '', { waitUntil: 'commit' });
+  // Function forms: the page's content security policy refuses predicates given as text.
+  const seen = () => (window as { __firstSeen?: number }).__firstSeen;
+  await page.waitForFunction(
+    () => (window as { __firstSeen?: number }).__firstSeen !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  const ms = Number(await page.evaluate(seen));
+  const bytesAtFirst = bytes;
+  await page.waitForTimeout(SETTLE_MS);
+  const bytesSettled = bytes;
+  await context.close();
+  return { ms, bytesAtFirst, bytesSettled };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+};
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const runs = Number(option('--runs') ?? 5);
+  const work = mkdtempSync(path.join(os.tmpdir(), 'lumora-web-load-'));
+  const builds: Build[] = [];
+  try {
+    let webDir = option('--web-dir');
+    if (webDir) webDir = path.resolve(webDir);
+    else {
+      console.log('building the app (expo export)...');
+      webDir = path.join(work, 'app');
+      exportWeb(ROOT, webDir, true);
+    }
+    console.log('building a blank Expo app of the same SDK...');
+    builds.push({ name: 'blank Expo app', webDir: buildBlank(work), isBlank: true });
+    builds.push({ name: 'Lumora', webDir, isBlank: false });
+    const before = option('--before');
+    const beforeDir = option('--before-dir');
+    if (beforeDir)
+      builds.push({ name: 'Lumora before', webDir: path.resolve(beforeDir), isBlank: false });
+    else if (before) {
+      console.log(`building Lumora as of ${before}...`);
+      builds.push({
+        name: `Lumora at ${before.slice(0, 8)}`,
+        webDir: buildCommit(work, before),
+        isBlank: false,
+      });
+    }
+    for (const build of builds) {
+      if (existsSync(path.join(build.webDir, 'index.html'))) precompressDir(build.webDir);
+      build.dataDir = mkdtempSync(path.join(work, 'data-'));
+      build.stack = await startStack({
+        port: 0,
+        ticketingPort: 0,
+        dataDir: build.dataDir,
+        webDir: build.webDir,
+        reset: true,
+        seedEvents: 60,
+        log: () => {},
+      });
+    }
+    const firstApp = builds.find((b) => !b.isBlank)?.stack;
+    const titles = firstApp ? await eventTitles(firstApp.url) : [];
+
+    const blank = builds[0] as Build;
+    const blankInitial = gzipTotal(initialScripts(blank.webDir));
+    console.log('\nbundle sizes (gzip -9)');
+    for (const build of builds) {
+      const initial = gzipTotal(initialScripts(build.webDir));
+      const all = gzipTotal(allScripts(build.webDir));
+      console.log(
+        `  ${build.name.padEnd(22)} first JS ${kb(initial).padStart(9)} (${(initial / blankInitial).toFixed(2)}x blank)` +
+          `   all chunks ${kb(all).padStart(9)}`,
+      );
+    }
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const visits = new Map<Build, Visit[]>(builds.map((b) => [b, []]));
+    try {
+      // One warm-up visit each (the stack's first answers, the disk cache of the files), then
+      // the measured runs, the builds taking turns.
+      for (const build of builds) await visit(browser, build, titles);
+      for (let run = 0; run < runs; run++) {
+        for (const build of builds) visits.get(build)?.push(await visit(browser, build, titles));
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const blankMs = median((visits.get(blank) ?? []).map((v) => v.ms));
+    console.log(
+      `\nfirst screen, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} (event card; blank app: its text)`,
+    );
+    for (const build of builds) {
+      const list = visits.get(build) ?? [];
+      const ms = median(list.map((v) => v.ms));
+      console.log(
+        `  ${build.name.padEnd(22)} visible at ${ms.toFixed(0).padStart(5)} ms (${(ms / blankMs).toFixed(2)}x blank)` +
+          `   transferred ${kb(median(list.map((v) => v.bytesAtFirst))).padStart(9)} by then,` +
+          ` ${kb(median(list.map((v) => v.bytesSettled))).padStart(9)} settled` +
+          `   [${list.map((v) => v.ms.toFixed(0)).join(', ')} ms]`,
+      );
+    }
+  } finally {
+    for (const build of builds) await build.stack?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
