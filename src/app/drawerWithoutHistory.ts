@@ -7,10 +7,15 @@ import type {
 } from '@react-navigation/native';
 
 function statusOf<P extends ParamListBase>(state: DrawerNavigationState<P>): DrawerStatus {
-  return state.history.findLast((entry) => entry.type === 'drawer')?.status ?? state.default ?? 'closed';
+  return (
+    state.history.findLast((entry) => entry.type === 'drawer')?.status ?? state.default ?? 'closed'
+  );
 }
 
-function withStatus<S extends DrawerNavigationState<ParamListBase>>(state: S, status: DrawerStatus): S {
+function withStatus<S extends DrawerNavigationState<ParamListBase>>(
+  state: S,
+  status: DrawerStatus,
+): S {
   const history = state.history.filter((entry) => entry.type !== 'drawer');
   if (state.default === status && history.length === state.history.length) return state;
   return { ...state, default: status, history };
@@ -40,7 +45,8 @@ export function drawerWithoutHistory<P extends ParamListBase, Action extends Nav
           return original.getStateForAction(state, action, options);
         default: {
           const result = original.getStateForAction(state, action, options);
-          if (result === null || result.stale !== false || result.index === state.index) return result;
+          if (result === null || result.stale !== false || result.index === state.index)
+            return result;
           return withStatus(result as DrawerNavigationState<P>, 'closed');
         }
       }

@@ -12,7 +12,9 @@ export const incomingLinks: IncomingLinks = {
     }
   },
   subscribe: (listener) => {
-    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+      listener(url),
+    );
     return () => subscription.remove();
   },
 };

@@ -19,7 +19,8 @@ import { APP_LINK_PREFIX } from './routeTable';
 export const linkCoordinator = createLinkCoordinator({
   isSignedIn: () => selectIsSignedIn(store.getState()),
   currentToken: getToken,
-  rootState: () => (navigationContainerRef.isReady() ? navigationContainerRef.getRootState() : undefined),
+  rootState: () =>
+    navigationContainerRef.isReady() ? navigationContainerRef.getRootState() : undefined,
   navigate: (name, params) => navigationRef.navigate(name, params),
   dispatch: (action) => {
     if (navigationContainerRef.isReady()) navigationContainerRef.dispatch(action);

@@ -6,7 +6,12 @@
  * through the sign-in stack first and opens once the main stack is reached signed in. Links after
  * the launch open at once, through the same checks.
  */
-import { CommonActions, StackActions, type InitialState, type NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type InitialState,
+  type NavigationAction,
+} from '@react-navigation/native';
 
 import { AUTH_ROUTE, LOGIN_STACK, MAIN_ROUTE, MAIN_STACK } from '../routes';
 import type { LaunchTarget } from '../launchDecision';
@@ -40,7 +45,7 @@ type Awaiting = { target: LinkTarget; extra: Extra; tokenBefore: string | undefi
 
 const HOME: LinkTarget = { route: MAIN_ROUTE, stack: MAIN_STACK, access: 'anyone', params: {} };
 
-const navigate = (name: string, params?: object) => CommonActions.navigate({ name, params });
+const navigate = (name: string, params?: object) => CommonActions.navigate(name, params);
 
 /** Whether two parameter records name the same thing (ids compare loosely: 12 equals "12"). */
 function sameParams(a: Readonly<Record<string, unknown>>, b: object | undefined): boolean {
@@ -70,7 +75,8 @@ export function createLinkCoordinator(deps: LinkCoordinatorDeps) {
     if (stack && 'key' in stack && typeof stack.key === 'string') {
       const top = stack.routes[stack.index ?? stack.routes.length - 1];
       if (target.route === MAIN_ROUTE) {
-        if (stack.routes.length > 1) deps.dispatch({ ...StackActions.popToTop(), target: stack.key });
+        if (stack.routes.length > 1)
+          deps.dispatch({ ...StackActions.popToTop(), target: stack.key });
         return;
       }
       if (top?.name === target.route && sameParams(target.params, top.params)) return;
@@ -133,7 +139,11 @@ export function createLinkCoordinator(deps: LinkCoordinatorDeps) {
       const extra = link?.extra ?? {};
       const signedIn = deps.isSignedIn();
       if (target.access === 'guest') {
-        dispatch(signedIn ? navigate(decision) : navigate(LOGIN_STACK, { screen: target.route, initial: false }));
+        dispatch(
+          signedIn
+            ? navigate(decision)
+            : navigate(LOGIN_STACK, { screen: target.route, initial: false }),
+        );
         return;
       }
       if (target.access === 'account' && !signedIn) {
@@ -141,7 +151,13 @@ export function createLinkCoordinator(deps: LinkCoordinatorDeps) {
         dispatch(navigate(LOGIN_STACK, { screen: AUTH_ROUTE }));
         return;
       }
-      dispatch(navigate(MAIN_STACK, { screen: target.route, params: paramsOf(target, extra), initial: false }));
+      dispatch(
+        navigate(MAIN_STACK, {
+          screen: target.route,
+          params: paramsOf(target, extra),
+          initial: false,
+        }),
+      );
     },
 
     /** A link from outside the page: "lumora://…" or the site's own address. */

@@ -40,7 +40,10 @@ function nestedScreenOf(params: object | undefined): { name: string; params?: ob
   const screen = (params as { screen?: unknown } | undefined)?.screen;
   if (typeof screen !== 'string') return undefined;
   const nested = (params as { params?: unknown }).params;
-  return { name: screen, params: typeof nested === 'object' && nested !== null ? nested : undefined };
+  return {
+    name: screen,
+    params: typeof nested === 'object' && nested !== null ? nested : undefined,
+  };
 }
 
 /** The routes of the focused stack up to its focused screen, or undefined while it has none yet. */

@@ -103,7 +103,8 @@ export type LinkTarget = {
 };
 
 /** The outcome of reading a link: a screen to open, or why nothing opens. */
-export type LinkReading = { ok: true; target: LinkTarget } | { ok: false; reason: 'unknown' | 'malformed' };
+export type LinkReading =
+  { ok: true; target: LinkTarget } | { ok: false; reason: 'unknown' | 'malformed' };
 
 /** Longest whole number a link may carry: more digits than any id, fewer than lose precision. */
 const MAX_ID_DIGITS = 15;
@@ -113,7 +114,8 @@ export function readWholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') {
     return Number.isSafeInteger(value) && value > 0 ? value : undefined;
   }
-  if (typeof value !== 'string' || !new RegExp(`^[0-9]{1,${MAX_ID_DIGITS}}$`).test(value)) return undefined;
+  if (typeof value !== 'string' || !new RegExp(`^[0-9]{1,${MAX_ID_DIGITS}}$`).test(value))
+    return undefined;
   const number = Number(value);
   return number > 0 ? number : undefined;
 }
@@ -201,8 +203,11 @@ export function readLink(url: string, siteOrigins: readonly string[] = []): Link
   } catch {
     return { ok: false, reason: 'unknown' };
   }
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') return { ok: false, reason: 'unknown' };
-  const origins = siteOrigins.map(originOf).filter((origin): origin is string => origin !== undefined);
+  if (address.protocol !== 'http:' && address.protocol !== 'https:')
+    return { ok: false, reason: 'unknown' };
+  const origins = siteOrigins
+    .map(originOf)
+    .filter((origin): origin is string => origin !== undefined);
   if (!origins.includes(address.origin)) return { ok: false, reason: 'unknown' };
   return readLinkPath(address.pathname);
 }
@@ -219,7 +224,10 @@ function originOf(address: string): string | undefined {
  * A target for a route opened from outside with raw parameters (a notification's data): the same
  * checks as a path. Undefined when the route has no address or a parameter does not read.
  */
-export function linkTargetFor(route: string, raw: Readonly<Record<string, unknown>>): LinkTarget | undefined {
+export function linkTargetFor(
+  route: string,
+  raw: Readonly<Record<string, unknown>>,
+): LinkTarget | undefined {
   const item = BY_ROUTE.get(route);
   if (!item) return undefined;
   const params: Record<string, number> = {};
@@ -240,7 +248,10 @@ export function isLinkable(route: string): boolean {
  * The address of a route with its parameters, or undefined when the route has none or a
  * parameter it needs is missing or does not read (such a screen shows its parent's address).
  */
-export function pathFor(route: string, params: Readonly<Record<string, unknown>> | undefined): string | undefined {
+export function pathFor(
+  route: string,
+  params: Readonly<Record<string, unknown>> | undefined,
+): string | undefined {
   const item = BY_ROUTE.get(route);
   if (!item) return undefined;
   const parts: string[] = [];
@@ -258,7 +269,10 @@ export function pathFor(route: string, params: Readonly<Record<string, unknown>>
 }
 
 /** The app link of a route ("lumora://event/12"), or undefined as for `pathFor`. */
-export function appLinkFor(route: string, params: Readonly<Record<string, unknown>> | undefined): string | undefined {
+export function appLinkFor(
+  route: string,
+  params: Readonly<Record<string, unknown>> | undefined,
+): string | undefined {
   const path = pathFor(route, params);
   return path === undefined ? undefined : `${APP_LINK_PREFIX}${path.slice(1)}`;
 }

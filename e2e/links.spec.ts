@@ -1,0 +1,178 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DEMO = { username: 'demo', password: 'lumora-demo' };
+const WARNING = 'This link does not lead anywhere in Lumora.';
+
+type EventRecord = {
+  id: number;
+  title: string;
+  relatedEvents?: { id: number; title: string }[] | null;
+};
+
+async function json<T>(request: APIRequestContext, address: string): Promise<T> {
+  return (await (await request.get(address)).json()) as T;
+}
+
+/** The events on the first page of the home screen's first tab, with their full records. */
+async function homeEvents(request: APIRequestContext, url: string): Promise<EventRecord[]> {
+  const tabs = await json<{ data: { key: string }[] }>(request, `${url}api/v1/mobileTabs`);
+  const page = await json<{ data: { id: number }[] }>(
+    request,
+    `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`,
+  );
+  const records: EventRecord[] = [];
+  for (const { id } of page.data.slice(0, 8))
+    records.push(await json<EventRecord>(request, `${url}api/v1/event/${id}`));
+  return records;
+}
+
+/** Channels were proposed before, so no prompt covers the screens. */
+async function channelsAlreadyProposed(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
+}
+
+const eventHeading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).last();
+const homeTabs = (page: Page) => page.getByRole('tab').first();
+
+test.describe('links and browser history', () => {
+  test('a shared event address opened in a fresh browser shows the event, and Back leads home', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const [event] = await homeEvents(request, stack.url);
+    await channelsAlreadyProposed(page);
+
+    await page.goto(`${stack.url}event/${event.id}`);
+
+    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(homeTabs(page)).toBeVisible();
+    await expect(page).toHaveURL(stack.url);
+  });
+
+  test('reloading an event keeps the event on screen', async ({ page, stack, request }) => {
+    const [, event] = await homeEvents(request, stack.url);
+    await channelsAlreadyProposed(page);
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+    await page.goto(stack.url);
+    await page.getByRole('button', { name: event.title, exact: true }).first().click();
+    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
+
+    await page.reload();
+
+    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
+    // Still above the home screen.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(homeTabs(page)).toBeVisible();
+  });
+
+  test('browser Back and Forward step through home, an event and its related event', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const event = (await homeEvents(request, stack.url)).find(
+      (candidate) => (candidate.relatedEvents ?? []).length > 0,
+    );
+    test.skip(!event, 'no event with related events on the first page');
+    if (!event?.relatedEvents) return;
+    const related = event.relatedEvents[0];
+    await channelsAlreadyProposed(page);
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+    await page.goto(stack.url);
+    await page.getByRole('button', { name: event.title, exact: true }).first().click();
+    await expect(eventHeading(page, event.title)).toBeVisible();
+    await page.getByRole('button', { name: related.title, exact: true }).last().click();
+    await expect(eventHeading(page, related.title)).toBeVisible();
+    await expect(page).toHaveURL(`${stack.url}event/${related.id}`);
+
+    await page.goBack();
+    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
+    await page.goBack();
+    await expect(homeTabs(page)).toBeVisible();
+    await expect(page).toHaveURL(stack.url);
+
+    await page.goForward();
+    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
+  });
+
+  test('opening and closing the side menu adds no step to the browser history', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const [event] = await homeEvents(request, stack.url);
+    await channelsAlreadyProposed(page);
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+    await page.goto(stack.url);
+    await page.getByRole('button', { name: event.title, exact: true }).first().click();
+    await expect(eventHeading(page, event.title)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(homeTabs(page)).toBeVisible();
+    const length = await page.evaluate('window.history.length');
+
+    const menu = page.getByLabel('Menu', { exact: true });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(menu).toBeInViewport();
+    // The address bar follows the navigation a moment after it changes: give it that moment.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate('window.history.length')).toBe(length);
+    // A tap beside the menu closes it.
+    await page.mouse.click(395, 430);
+    await expect(menu).not.toBeInViewport();
+
+    expect(await page.evaluate('window.history.length')).toBe(length);
+    await expect(page).toHaveURL(stack.url);
+  });
+
+  test('a guest opening the favourites address signs in first, then sees the favourites', async ({
+    page,
+    stack,
+  }) => {
+    await channelsAlreadyProposed(page);
+
+    await page.goto(`${stack.url}favorites`);
+
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByLabel('E-mail or Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Yalla!' }).click();
+
+    await expect(
+      page.getByRole('heading', { name: 'Favorites', exact: true }).last(),
+    ).toBeVisible();
+    await expect(page).toHaveURL(`${stack.url}favorites`);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(homeTabs(page)).toBeVisible();
+  });
+
+  for (const [what, path] of [
+    ['an event address whose id is not a number', 'event/not-a-number'],
+    ['an address the app does not know', 'no/such/page'],
+  ]) {
+    test(`${what} lands on the home screen with a warning`, async ({
+      page,
+      stack,
+      pageProblems,
+    }) => {
+      await channelsAlreadyProposed(page);
+
+      await page.goto(`${stack.url}${path}`);
+
+      await expect(homeTabs(page)).toBeVisible();
+      await expect(page.getByRole('alert').filter({ hasText: WARNING })).toBeVisible();
+      await expect(page).toHaveURL(stack.url);
+      expect(pageProblems.filter((problem) => problem.startsWith('page error'))).toEqual([]);
+    });
+  }
+});
