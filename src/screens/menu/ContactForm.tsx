@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
-import { BACKGROUND_COLOR } from '../../components/theme/colors';
+import { CustomText } from '../../components/kit';
+import { BACKGROUND_COLOR, ERROR_COLOR } from '../../components/theme/colors';
 import type { ApiResponse } from '../../services/api/eventsApi';
 import type { OutcomeAnswer } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectUser } from '../../store/selectors';
 import { FeedbackForm, feedbackFieldStyles } from './FeedbackForm';
-import { isFeedbackEmail, senderFromProfile, type Sender } from './feedbackRules';
+import { EMAIL_FORM_HINT, isFeedbackEmail, senderFromProfile, type Sender } from './feedbackRules';
 import { useFeedbackSend } from './useFeedbackSend';
 
 export type ContactFormProps = {
@@ -30,6 +31,8 @@ export function ContactForm({ intro, post }: ContactFormProps) {
   const [userName, setUserName] = useState('');
   const [userEmail, setUserEmail] = useState('');
   const [userEmailValid, setUserEmailValid] = useState(false);
+  // The hint waits until the guest leaves the field, so it does not nag while they type.
+  const [emailLeft, setEmailLeft] = useState(false);
   const { height } = useWindowDimensions();
 
   const { loading, send } = useFeedbackSend(() => {
@@ -38,9 +41,11 @@ export function ContactForm({ intro, post }: ContactFormProps) {
       setUserName('');
       setUserEmail('');
       setUserEmailValid(false);
+      setEmailLeft(false);
     }
   });
 
+  const emailHint = emailLeft && userEmail !== '' && !userEmailValid;
   const sender: Sender = profile ?? { userName, userEmail };
   const canSend =
     message !== '' && sender.userName !== '' && (profile !== undefined || userEmailValid);
@@ -78,8 +83,10 @@ export function ContactForm({ intro, post }: ContactFormProps) {
             autoComplete="email"
             autoCorrect={false}
             aria-invalid={userEmail !== '' && !userEmailValid}
-            style={feedbackFieldStyles.field}
+            onBlur={() => setEmailLeft(true)}
+            style={[feedbackFieldStyles.field, emailHint ? styles.hinted : null]}
           />
+          {emailHint ? <CustomText style={styles.hint}>{EMAIL_FORM_HINT}</CustomText> : null}
         </>
       )}
       <FeedbackForm
@@ -99,4 +106,10 @@ export const feedbackScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   content: { padding: 20 },
 });
-const styles = feedbackScreenStyles;
+const styles = {
+  ...feedbackScreenStyles,
+  ...StyleSheet.create({
+    hinted: { marginBottom: 4 },
+    hint: { color: ERROR_COLOR, fontSize: 13, marginBottom: 12 },
+  }),
+};

@@ -13,6 +13,9 @@ import type { OutcomeAnswer, UserRecord } from '../../services/records';
  */
 export const FEEDBACK_EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 
+/** Shown under a guest's address that has been left in a form the check refuses. */
+export const EMAIL_FORM_HINT = 'Invalid email format';
+
 export function isFeedbackEmail(text: string): boolean {
   return FEEDBACK_EMAIL_PATTERN.test(text);
 }

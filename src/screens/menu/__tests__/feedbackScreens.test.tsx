@@ -91,6 +91,18 @@ describe.each(CONTACT_SCREENS)('$title', (target) => {
     expect(yalla()).toBeDisabled();
   });
 
+  it("says why a guest's address is refused once the field is left, until it is mended", () => {
+    open(target, () => ({ body: { success: true } }));
+    type('Email', 'guest@example.info');
+    expect(screen.queryByText('Invalid email format')).toBeNull();
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    expect(screen.getByText('Invalid email format')).toBeTruthy();
+    type('Email', 'guest@example.com');
+    expect(screen.queryByText('Invalid email format')).toBeNull();
+    type('Email', '');
+    expect(screen.queryByText('Invalid email format')).toBeNull();
+  });
+
   it('sends a guest message as a form and empties the form after the success toast', async () => {
     const service = open(target, () => ({ body: { success: true, message: 'We got it.' } }));
     type('Name', 'Guest');
