@@ -16,6 +16,21 @@ const androidGoogleServicesFile = env('LUMORA_ANDROID_GOOGLE_SERVICES_FILE');
 const iosGoogleServicesFile = env('LUMORA_IOS_GOOGLE_SERVICES_FILE');
 
 const facebookAppId = env('EXPO_PUBLIC_FACEBOOK_APP_ID');
+
+// The app's web address (the same setting the app reads). A build that has one lets the phone
+// open the site's event and channel addresses in the app (the route table's shared addresses,
+// which the site's /.well-known/ files list too). The route table decides what they open.
+const webAppHost = ((): string | undefined => {
+  const address = env('EXPO_PUBLIC_WEB_APP_URL');
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' ? url.host : undefined;
+  } catch {
+    return undefined;
+  }
+})();
+const LINKED_PATH_PREFIXES = ['/event/', '/channel/'];
 const googleIosUrlScheme = env('LUMORA_GOOGLE_IOS_URL_SCHEME');
 
 type PluginEntry = string | [string, Record<string, unknown>];
@@ -97,6 +112,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
+    ...(webAppHost ? { associatedDomains: [`applinks:${webAppHost}`] } : {}),
     infoPlist: {
       // Opened notifications and token refreshes reach the app while it is in the background.
       UIBackgroundModes: ['remote-notification'],
@@ -105,6 +121,18 @@ const config: ExpoConfig = {
   android: {
     package: process.env.LUMORA_ANDROID_PACKAGE ?? 'app.lumora.events',
     ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
+    ...(webAppHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: LINKED_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host: webAppHost, pathPrefix })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_SEED_EVENTS, StackSetupError, startStack } from './stack';
+import { DEFAULT_APP_ASSOCIATION, fingerprintsFrom } from './events/well-known';
 
 /**
  * Starts the local stack: `npx tsx dev-backend/src/main.ts [--reset] [--events N]`.
@@ -77,6 +78,13 @@ async function main(): Promise<void> {
       username: env.DEMO_USERNAME?.trim() || DEFAULT_DEMO_ACCOUNT.username,
       email: env.DEMO_EMAIL?.trim() || DEFAULT_DEMO_ACCOUNT.email,
       password: env.DEMO_PASSWORD || DEFAULT_DEMO_ACCOUNT.password,
+    },
+    // The same ids as the app's build (app.config.ts), for the /.well-known/ files.
+    appAssociation: {
+      androidPackage: env.LUMORA_ANDROID_PACKAGE?.trim() || DEFAULT_APP_ASSOCIATION.androidPackage,
+      androidCertFingerprints: fingerprintsFrom(env.LUMORA_ANDROID_CERT_SHA256),
+      iosBundleId: env.LUMORA_IOS_BUNDLE_ID?.trim() || DEFAULT_APP_ASSOCIATION.iosBundleId,
+      iosTeamId: env.LUMORA_IOS_TEAM_ID?.trim() ?? '',
     },
     log: (line) => console.log(line),
   });

@@ -8,6 +8,11 @@ import { Faults } from './lib/faults';
 import type { LoginLimits } from './lib/throttle';
 import { PictureStore } from './media/picture-store';
 import { buildTicketingService } from './ticketing/service';
+import {
+  associationProblem,
+  DEFAULT_APP_ASSOCIATION,
+  type AppAssociation,
+} from './events/well-known';
 
 export const DEFAULT_SEED_EVENTS = 320;
 
@@ -44,6 +49,8 @@ export interface StackOptions {
   loginLimits?: LoginLimits;
   /** How long a client may take to send a whole request. Default 30 s. */
   requestTimeoutMs?: number;
+  /** The app phones may open the site's addresses in (/.well-known/ files); defaults to the app's own ids. */
+  appAssociation?: Partial<AppAssociation>;
   /** Lets tests switch faults on per address through `faults` (never on a stack people use). */
   faultInjection?: boolean;
 }
@@ -92,6 +99,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = resolve(options.dataDir);
+  const appAssociation = { ...DEFAULT_APP_ASSOCIATION, ...options.appAssociation };
+  const associationFault = associationProblem(appAssociation);
+  if (associationFault) throw new StackSetupError(associationFault);
   const databaseFile = join(dataDir, 'lumora.sqlite');
   const uploadsDir = join(dataDir, 'uploads');
   const stale = !options.reset && existsSync(databaseFile) && !hasCurrentSchema(databaseFile);
@@ -146,6 +156,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     uploadsDir,
     pictures,
     webDir: options.webDir ? resolve(options.webDir) : undefined,
+    appAssociation,
     loginLimits: options.loginLimits,
     ticketingUrl: () => ticketingUrl,
     requestTimeoutMs,

@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import type { Faults } from '../lib/faults';
 import type { LoginLimits } from '../lib/throttle';
 import type { PictureStore } from '../media/picture-store';
+import type { AppAssociation } from './well-known';
 
 /** What every part of the events service shares. */
 export interface EventsContext {
@@ -17,6 +18,8 @@ export interface EventsContext {
   /** The generated pictures the data refers to. */
   pictures: PictureStore;
   webDir: string | undefined;
+  /** The app that phones may open the site's addresses in; the defaults when absent. */
+  appAssociation?: AppAssociation;
   /** Failed sign-ins allowed per account and per client address; defaults when absent. */
   loginLimits?: LoginLimits;
   /** The ticketing service's address, ending in "/"; known once it listens. */

@@ -13,6 +13,7 @@ import { registerEventRoutes } from './routes-events';
 import { registerSiteRoutes } from './routes-site';
 import { installSecurityHeaders } from './security-headers';
 import { registerWebApp } from './web-app';
+import { DEFAULT_APP_ASSOCIATION, registerWellKnown } from './well-known';
 
 /** Origins of pages on this machine (an Expo dev server, another local port) may call with cookies. */
 function isLocalOrigin(origin: string): boolean {
@@ -54,6 +55,7 @@ export async function buildEventsService(ctx: EventsContext): Promise<FastifyIns
   registerAccountRoutes(app, ctx);
   registerChannelRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
+  registerWellKnown(app, ctx.appAssociation ?? DEFAULT_APP_ASSOCIATION);
 
   registerWebApp(app, ctx.webDir);
   return app;

@@ -287,9 +287,12 @@ export function webAddressFor(
   return path === undefined ? undefined : `${site.replace(/\/+$/, '')}${path}`;
 }
 
-/** The main-stack patterns with "*" for each parameter: what phones may hand to the app. */
-export function appPathPatterns(): string[] {
-  return LINK_TABLE.filter((item) => item.stack === MAIN_STACK).map((item) =>
+/** The screens whose addresses are shared with people: phones hand these addresses to the app. */
+export const SHARED_ROUTES: readonly string[] = [EVENT_ROUTE, CHANNEL_ROUTE];
+
+/** The patterns of the shared addresses, "*" for each parameter ("/event/*"). */
+export function sharedPathPatterns(): string[] {
+  return LINK_TABLE.filter((item) => SHARED_ROUTES.includes(item.route)).map((item) =>
     item.pattern.replace(/:[A-Za-z]+/g, '*'),
   );
 }

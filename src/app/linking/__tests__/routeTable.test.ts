@@ -2,7 +2,7 @@ import * as routes from '../../routes';
 import {
   LINK_TABLE,
   appLinkFor,
-  appPathPatterns,
+  sharedPathPatterns,
   isLinkable,
   linkTargetFor,
   pathFor,
@@ -177,10 +177,8 @@ describe('addresses of screens', () => {
     );
   });
 
-  it('phones hand the app the main-stack addresses, parameters as wildcards', () => {
-    const patterns = appPathPatterns();
-    expect(patterns).toEqual(expect.arrayContaining(['/', '/event/*', '/channel/*', '/favorites']));
-    expect(patterns.some((pattern) => pattern.startsWith('/signin'))).toBe(false);
+  it('phones hand the app the shared addresses of events and channels, parameters as wildcards', () => {
+    expect(sharedPathPatterns()).toEqual(['/event/*', '/channel/*']);
   });
 });
 
