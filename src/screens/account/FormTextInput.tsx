@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomText } from '../../components/kit';
 import { INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { FONT_REGULAR } from '../../components/theme/fonts';
 
 type FormTextInputProps = Pick<
   TextInputProps,
@@ -99,6 +100,8 @@ const styles = StyleSheet.create({
     backgroundColor: INPUT_COLOR,
     borderRadius: 6,
     color: WHITE_COLOR,
+    // A text input does not inherit the app's font: without its own family it draws in the system one.
+    fontFamily: FONT_REGULAR,
     fontSize: 16,
     paddingHorizontal: 12,
     paddingVertical: 8,
