@@ -12,6 +12,7 @@ import { store } from '../store';
 import { getTypes } from '../store/actions';
 import { AppRoot } from './AppRoot';
 import { checkVersion } from './checkVersion';
+import { documentTitleSetting } from './documentTitle';
 import { linkCoordinator, linking } from './linking/appLinking';
 import { navigationContainerRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -46,6 +47,7 @@ export default function App() {
             <NavigationContainer
               ref={navigationContainerRef}
               linking={linking}
+              documentTitle={documentTitleSetting}
               onStateChange={linkCoordinator.onStateChange}
               theme={theme}
             >

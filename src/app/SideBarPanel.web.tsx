@@ -1,5 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, Suspense } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 // The side menu is not seen before its button is tapped: its code (and the libraries its entries
 // use) loads after the first screen instead of with it.
@@ -7,11 +8,68 @@ const SideBar = lazy(() =>
   import('../screens/menu/SideBar').then((module) => ({ default: module.SideBar })),
 );
 
-/** The drawer's panel, loaded on its own; the panel stays empty for the moment it takes. */
+/** How long the panel waits for its entries to be drawn before it gives up moving focus in. */
+const FOCUS_TRIES = 30;
+
+function firstControl(element: HTMLElement): HTMLElement | null {
+  return element.querySelector<HTMLElement>('[role="button"], button, a[href], [tabindex="0"]');
+}
+
+/**
+ * The drawer's panel, loaded on its own; the panel stays empty for the moment it takes. While
+ * closed it is inert, so Tab never lands on an entry nobody can see and readers skip it. Opened,
+ * focus moves to its first entry and Escape closes it; closed, focus goes back to the control
+ * that opened it.
+ */
 export function SideBarPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const frame = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const { navigation } = props;
+
+  useEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    if (!open) {
+      element.setAttribute('inert', '');
+      element.setAttribute('aria-hidden', 'true');
+      const back = opener.current;
+      opener.current = null;
+      if (element.contains(document.activeElement) || document.activeElement === document.body) {
+        if (back?.isConnected) back.focus();
+        else (document.activeElement as HTMLElement | null)?.blur();
+      }
+      return undefined;
+    }
+    element.removeAttribute('inert');
+    element.removeAttribute('aria-hidden');
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && !element.contains(active) ? active : null;
+    let tries = 0;
+    let frameId = 0;
+    const moveIn = () => {
+      const target = firstControl(element);
+      if (target) target.focus();
+      else if (++tries < FOCUS_TRIES) frameId = requestAnimationFrame(moveIn);
+    };
+    frameId = requestAnimationFrame(moveIn);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigation.closeDrawer();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frameId);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, navigation]);
+
   return (
-    <Suspense fallback={null}>
-      <SideBar {...props} />
-    </Suspense>
+    <View ref={frame} style={styles.fill}>
+      <Suspense fallback={null}>
+        <SideBar {...props} />
+      </Suspense>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -35,8 +35,8 @@ export function lazyGroupScreen<G, P extends object>(
 
 function ScreenLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator color={WHITE_COLOR} size="large" />
+    <View style={styles.loading}>
+      <ActivityIndicator color={WHITE_COLOR} size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

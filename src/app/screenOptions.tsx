@@ -8,6 +8,7 @@ import { BACKGROUND_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../components/them
 import { FONT_REGULAR } from '../components/theme/fonts';
 import { DEFAULT_ID_PARAMS } from './routes';
 import { HeaderLeft } from './HeaderLeft';
+import { frameHeaderOptions } from './screenFrame';
 
 type ScreenOptionsArgs = {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -32,6 +33,7 @@ export function screenOptions({ navigation }: ScreenOptionsArgs): NativeStackNav
     gestureEnabled: true,
     animation: 'slide_from_right',
     contentStyle: { backgroundColor: BACKGROUND_COLOR },
+    ...frameHeaderOptions,
   };
 }
 

@@ -29,6 +29,7 @@ import {
   TECHNICAL_SUPPORT_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../routes';
+import { screenFrame } from '../screenFrame';
 import { screenOptions } from '../screenOptions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -69,7 +70,7 @@ const PaymentSelection = lazyGroupScreen(loadTicketsScreens, (group) => group.Pa
 /** The main stack; its first screen is the home screen. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={screenOptions} screenLayout={screenFrame}>
       <Stack.Screen name={MAIN_ROUTE} component={Main} />
       <Stack.Screen name={EVENT_ROUTE} component={Event} initialParams={{ id: DEFAULT_ID_PARAMS[EVENT_ROUTE] }} />
       <Stack.Screen name={EVENT_CONTACTS_ROUTE} component={EventContacts} />

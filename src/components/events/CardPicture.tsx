@@ -5,12 +5,17 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
 import { PicturePlaceholder } from './PicturePlaceholder';
 
+/** What a reader hears for the spinner while a picture loads. */
+export const PICTURE_LOADING_LABEL = 'Loading picture';
+
 type CardPictureProps = {
   uri: string | undefined;
   contentFit: ImageContentFit;
   style?: StyleProp<ViewStyle>;
   /** The category colour of the placeholder shown when there is no picture. */
   placeholderColor?: string;
+  /** What the picture shows, for screen readers; an empty text marks it as decoration. */
+  alt: string;
 };
 
 /**
@@ -18,7 +23,13 @@ type CardPictureProps = {
  * loading until it has loaded. The spinner follows the address, so a card that the list recycles
  * for another event shows it again without the picture element being rebuilt.
  */
-export function CardPicture({ uri, contentFit, style, placeholderColor = PRIMARY_COLOR }: CardPictureProps) {
+export function CardPicture({
+  uri,
+  contentFit,
+  style,
+  placeholderColor = PRIMARY_COLOR,
+  alt,
+}: CardPictureProps) {
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const loading = !!uri && loadedUri !== uri;
   if (!uri) return <PicturePlaceholder color={placeholderColor} style={style} />;
@@ -33,11 +44,17 @@ export function CardPicture({ uri, contentFit, style, placeholderColor = PRIMARY
           priority="normal"
           recyclingKey={uri}
           onLoad={() => setLoadedUri(uri)}
+          accessibilityLabel={alt}
           accessibilityIgnoresInvertColors
         />
       ) : null}
       {loading ? (
-        <ActivityIndicator size="small" color={WHITE_COLOR} style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color={WHITE_COLOR}
+          style={styles.spinner}
+          accessibilityLabel={PICTURE_LOADING_LABEL}
+        />
       ) : null}
     </View>
   );

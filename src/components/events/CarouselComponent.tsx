@@ -105,6 +105,8 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
                 style={StyleSheet.absoluteFill}
                 contentFit="fill"
                 cachePolicy="memory-disk"
+                // The banner's button carries its title; the picture adds nothing to hear.
+                accessibilityLabel=""
               />
             )}
           </Pressable>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../kit';
-import { WHITE_COLOR } from '../theme/colors';
+import { DARK_TEXT_COLOR, WHITE_COLOR } from '../theme/colors';
 import { FONT_SEMIBOLD } from '../theme/fonts';
 import { textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
@@ -36,6 +36,7 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         placeholderColor={categoryColor(event, typeColors)}
+        alt={title}
       />
       {hasFeaturedRibbon(event) ? (
         <View style={styles.ribbon}>
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   ribbonText: {
-    color: WHITE_COLOR,
+    color: DARK_TEXT_COLOR,
     fontSize: 14,
   },
   band: {

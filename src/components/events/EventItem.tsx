@@ -37,6 +37,7 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
         contentFit="contain"
         style={[styles.picture, { width: (width * 2) / 5 }]}
         placeholderColor={categoryColor(event, typeColors)}
+        alt={title}
       />
       <View style={styles.facts}>
         <View style={styles.texts}>

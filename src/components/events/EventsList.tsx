@@ -115,18 +115,22 @@ export function EventsList({
 
   const rows = useMemo(() => buildRows(pinnedEvents, events), [pinnedEvents, events]);
 
+  // Readers announce the list as a list of items: every row, and the banners above them, is one.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) =>
-      cardKind(item.event) === 'big' ? (
-        <EventBig event={item.event} width={width} typeColors={typeColors} onPress={openEvent} />
-      ) : (
-        <EventItem event={item.event} width={width} typeColors={typeColors} onPress={openEvent} />
-      ),
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <View role="listitem">
+        {cardKind(item.event) === 'big' ? (
+          <EventBig event={item.event} width={width} typeColors={typeColors} onPress={openEvent} />
+        ) : (
+          <EventItem event={item.event} width={width} typeColors={typeColors} onPress={openEvent} />
+        )}
+      </View>
+    ),
     [width, openEvent, typeColors],
   );
 
   const listHeader = (
-    <View>
+    <View role="listitem">
       {refreshAffordance.header}
       {header}
       {banners && banners.length > 0 ? (
@@ -159,7 +163,11 @@ export function EventsList({
         onEndReachedThreshold={0.5}
         ListHeaderComponent={listHeader}
         ListFooterComponent={
-          isLoadingMore ? <LoadingSpinner style={styles.footer} accessibilityLabel="Loading more events" /> : null
+          isLoadingMore ? (
+            <View role="listitem">
+              <LoadingSpinner style={styles.footer} accessibilityLabel="Loading more events" />
+            </View>
+          ) : null
         }
         refreshControl={refreshAffordance.refreshControl}
         accessibilityRole="list"

@@ -1,8 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PRIMARY_COLOR, SECONDARY_COLOR } from '../theme/colors';
+import { Dimensions } from 'react-native';
+
+import { DARK_TEXT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../theme/colors';
 import { CustomTouchableOpacity, type CustomTouchableOpacityProps } from './CustomTouchableOpacity';
+
+const startWindow = Dimensions.get('window');
+
+/** The system text size the next render sees (1 is the normal size, 2 is 200%). */
+function setFontScale(fontScale: number): void {
+  Dimensions.set({ window: { ...startWindow, fontScale }, screen: { ...startWindow, fontScale } });
+}
+
+afterEach(() => setFontScale(startWindow.fontScale));
 
 function backgroundOf(props: Omit<CustomTouchableOpacityProps, 'children'>): unknown {
   render(<CustomTouchableOpacity {...props}>Go</CustomTouchableOpacity>);
@@ -68,6 +79,7 @@ describe('CustomTouchableOpacity', () => {
   });
 
   it('draws the label white, on one line, with the caller text style on top', () => {
+    setFontScale(1);
     render(
       <CustomTouchableOpacity primary textStyle={{ fontSize: 20 }}>
         Follow
@@ -85,5 +97,36 @@ describe('CustomTouchableOpacity', () => {
       </CustomTouchableOpacity>,
     );
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+  });
+
+  it('lets the label wrap at 200% text instead of cutting it off', () => {
+    setFontScale(2);
+    render(<CustomTouchableOpacity primary>Register using Email</CustomTouchableOpacity>);
+    expect(screen.getByText('Register using Email').props.numberOfLines).toBeUndefined();
+  });
+
+  it.each<[string, Omit<CustomTouchableOpacityProps, 'children'>, string]>([
+    ['primary (purple)', { primary: true }, WHITE_COLOR],
+    ['secondary (pink, too light for white)', { secondary: true }, DARK_TEXT_COLOR],
+    ['disabled secondary (darkened pink)', { secondary: true, disabled: true }, WHITE_COLOR],
+    ['a light explicit colour', { color: '#fecc00' }, DARK_TEXT_COLOR],
+    ['a dark explicit colour', { color: '#252525' }, WHITE_COLOR],
+    ['no fill at all', {}, WHITE_COLOR],
+  ])('draws the label of a %s button in a colour that reads on it', (_case, props, expected) => {
+    render(<CustomTouchableOpacity {...props}>Login</CustomTouchableOpacity>);
+    expect(screen.getByText('Login')).toHaveStyle({ color: expected });
+  });
+
+  it('is a button named by its label, busy while loading and disabled when disabled', () => {
+    const { rerender } = render(<CustomTouchableOpacity secondary>Yalla!</CustomTouchableOpacity>);
+    const button = screen.getByRole('button', { name: 'Yalla!' });
+    expect(button).toBeEnabled();
+    expect(button).not.toBeBusy();
+    rerender(
+      <CustomTouchableOpacity secondary disabled accessibilityLabel="Send the form">
+        Yalla!
+      </CustomTouchableOpacity>,
+    );
+    expect(screen.getByRole('button', { name: 'Send the form' })).toBeDisabled();
   });
 });

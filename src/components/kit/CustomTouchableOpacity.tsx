@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
+  useWindowDimensions,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
@@ -10,6 +11,7 @@ import {
 
 import { SENDING_LABEL } from '../texts';
 import { PRIMARY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../theme/colors';
+import { readableTextColor } from './contrast';
 import { CustomText } from './CustomText';
 import { shadeColor } from './shadeColor';
 
@@ -59,7 +61,10 @@ function labelText(children: ReactNode): string | undefined {
   return undefined;
 }
 
-/** The app's button: a rounded, coloured pill with a white one-line label. */
+/**
+ * The app's button: a rounded, coloured pill with a white one-line label, or a dark one on a fill too light
+ * for white (the pink buttons). A disabled button keeps white on its darkened fill.
+ */
 export function CustomTouchableOpacity({
   children,
   onPress,
@@ -74,13 +79,19 @@ export function CustomTouchableOpacity({
   accessibilityHint,
   testID,
 }: CustomTouchableOpacityProps) {
+  const { fontScale } = useWindowDimensions();
   const backgroundColor = buttonBackground({ color, primary, secondary, disabled });
   const text = loading ? SENDING_LABEL : labelText(children);
   const content =
     text === undefined ? (
       children
     ) : (
-      <CustomText style={[styles.label, textStyle]} numberOfLines={1}>
+      <CustomText
+        style={[styles.label, { color: readableTextColor(backgroundColor) }, textStyle]}
+        // One line at the normal text size; with larger system text the label wraps instead of
+        // being cut off, and the pill grows with it.
+        numberOfLines={fontScale > 1 ? undefined : 1}
+      >
         {text}
       </CustomText>
     );

@@ -6,6 +6,7 @@ export {
   type BrandLayoutProps,
 } from './BrandLayout';
 export { BrandModal, type BrandModalProps } from './BrandModal';
+export { contrastRatio, readableTextColor, TEXT_CONTRAST } from './contrast';
 export { CustomText, appFontStyle, type CustomTextProps } from './CustomText';
 export {
   CustomTouchableOpacity,

@@ -3,6 +3,8 @@ export const PRIMARY_COLOR = '#612795';
 export const PRIMARY_HOVER_COLOR = '#8B64AD';
 export const SECONDARY_COLOR = '#EF3679';
 export const BLACK_COLOR = '#000';
+/** Text on light fills (the pink buttons, the yellow ribbon), where white would be too faint. */
+export const DARK_TEXT_COLOR = BLACK_COLOR;
 export const WHITE_COLOR = '#FFF';
 export const YELLOW_COLOR = '#B0CD1F';
 export const GREY_COLOR = '#383838';

@@ -14,7 +14,7 @@ type AuthTitleBarProps = {
  */
 export function AuthTitleBar({ title, onBack }: AuthTitleBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       <IconButton
         name="arrow-back"
         accessibilityLabel="Back"

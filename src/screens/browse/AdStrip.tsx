@@ -34,7 +34,7 @@ export function AdStrip({ ad }: { ad: AdRecord }) {
       style={[styles.strip, { width: width - 10 }]}
     >
       {isEmpty(ad.image) ? null : (
-        <Image source={{ uri: ad.image }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" />
+        <Image source={{ uri: ad.image }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
       )}
     </Pressable>
   );

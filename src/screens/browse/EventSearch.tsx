@@ -121,7 +121,9 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
   const rows = useMemo(() => suggestionRows(suggestedEvents), [suggestedEvents]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => (
-      <SuggestionRow event={item.event} title={item.title} width={width} onPress={openSuggestion} />
+      <View role="listitem">
+        <SuggestionRow event={item.event} title={item.title} width={width} onPress={openSuggestion} />
+      </View>
     ),
     [width, openSuggestion],
   );

@@ -31,6 +31,7 @@ function Row({ event, title, width, onPress }: SuggestionRowProps) {
         uri={textOf(event.photo) || undefined}
         contentFit="contain"
         style={[styles.picture, { width: (width * 2) / 5 }]}
+        alt={title}
       />
       <View style={styles.texts}>
         <CustomText style={styles.title} numberOfLines={2}>

@@ -57,6 +57,7 @@ const ChannelSummary = memo(function ChannelSummary({ channel, width, openLink }
         style={{ width, height: (width * 2) / 3 }}
         contentFit="contain"
         cachePolicy="memory-disk"
+        accessibilityLabel={channelName(channel)}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.body}>

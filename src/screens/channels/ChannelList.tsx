@@ -32,7 +32,7 @@ const Row = memo(function Row({ channel, navigate, onToggle }: RowProps) {
   const followed = isFollowed(channel);
   const label = name.trim();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="listitem">
       <Pressable
         style={styles.identity}
         onPress={() => navigate(CHANNEL_ROUTE, { id: channel.id })}
@@ -45,6 +45,7 @@ const Row = memo(function Row({ channel, navigate, onToggle }: RowProps) {
           style={styles.avatar}
           contentFit="cover"
           cachePolicy="memory-disk"
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         <CustomText style={styles.name} numberOfLines={2}>

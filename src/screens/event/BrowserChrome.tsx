@@ -42,7 +42,7 @@ export type BrowserChromeProps = {
 export function BrowserChrome({ title, canGoBack, canGoForward, onClose, onBack, onForward, onOpen, children }: BrowserChromeProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.topBar}>
+      <View style={styles.topBar} role="banner">
         <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={styles.close} hitSlop={8}>
           <Icon name="close" size={26} color={BLACK_COLOR} />
         </Pressable>

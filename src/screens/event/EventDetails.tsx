@@ -8,7 +8,7 @@ import { EventBig } from '../../components/events/EventBig';
 import { EventItem } from '../../components/events/EventItem';
 import { cardKind, categoryColor, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon, routeColor } from '../../components/events/cardRules';
 import { PicturePlaceholder } from '../../components/events/PicturePlaceholder';
-import { BLACK_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { BLACK_COLOR, DARK_TEXT_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { t } from '../../components/texts';
 import { trackScreenView } from '../../push/push';
@@ -99,8 +99,8 @@ export function EventDetails({
         <ImageViewer uri={photo} visible={imageIsOpen} width={width} height={height} onClose={() => setImageIsOpen(false)} />
       ) : null}
       {photo ? (
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel="Open picture" onPress={() => setImageIsOpen(true)}>
-          <Image source={{ uri: photo }} contentFit="contain" style={{ width, height: (width * 2) / 3 }} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Open picture" onPress={() => setImageIsOpen(true)}>
+          <Image source={{ uri: photo }} contentFit="contain" style={{ width, height: (width * 2) / 3 }} accessibilityLabel={title} />
         </Pressable>
       ) : (
         <PicturePlaceholder color={categoryColor(event, typeColors)} style={{ width, height: (width * 2) / 3 }} />
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   ribbon: { position: 'absolute', right: 0, top: 10, backgroundColor: FEATURED_COLOR, paddingHorizontal: 10, paddingVertical: 4 },
-  ribbonText: { color: WHITE_COLOR },
+  ribbonText: { color: DARK_TEXT_COLOR },
   content: { marginTop: 20, marginHorizontal: 20 },
   categoryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 3, minHeight: 20, minWidth: 20 },

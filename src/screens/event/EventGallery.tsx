@@ -54,6 +54,8 @@ export function EventGallery({ photos, width, index, onIndexChange }: EventGalle
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipeEnd}
         accessibilityLabel="Gallery pictures"
+        // Keyboard users scroll the pictures with the arrow keys once the strip has focus.
+        focusable
         accessibilityValue={{ text: `Picture ${shown + 1} of ${count}` }}
       >
         {photos.map((uri, position) => (

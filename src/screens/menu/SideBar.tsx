@@ -57,7 +57,7 @@ function UserHeader({ user }: { user: UserRecord }) {
 
 function ChannelPicture({ channel }: { channel: ChannelRecord }) {
   const photo = textOf(channel.photo) || DEFAULT_CHANNEL_AVATAR_URL;
-  return <Image source={{ uri: photo }} style={styles.channelPhoto} accessible={false} />;
+  return <Image source={{ uri: photo }} style={styles.channelPhoto} accessible={false} accessibilityLabel="" />;
 }
 
 /**
@@ -121,6 +121,7 @@ export function SideBar({ navigation, state }: DrawerContentComponentProps) {
     <DrawerContentScrollView
       style={styles.menu}
       contentContainerStyle={styles.content}
+      role="navigation"
       accessibilityLabel="Menu"
     >
       {signedIn ? <UserHeader user={user} /> : null}

@@ -8,7 +8,7 @@ import {
   FEATURED_TEXT,
   hasFeaturedRibbon,
 } from '../../components/events/cardRules';
-import { PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { DARK_TEXT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { makeDateString } from '../../services/dateTexts';
 import { isEmpty, locationOf, pricesOf, textOf } from '../../services/recordReaders';
@@ -64,7 +64,7 @@ export function TicketEventDetails({
       {photo ? (
         <>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Open picture"
             onPress={() => setViewerOpen(true)}
           >
@@ -72,6 +72,7 @@ export function TicketEventDetails({
               source={{ uri: photo }}
               contentFit="contain"
               style={{ width, height: width / 1.5 }}
+              accessibilityLabel={textOf(event.title)}
             />
           </Pressable>
           <ImageViewer
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  ribbonText: { color: WHITE_COLOR },
+  ribbonText: { color: DARK_TEXT_COLOR },
   content: { marginTop: 20, marginHorizontal: 20 },
   categoryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   pill: {

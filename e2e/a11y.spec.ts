@@ -1,0 +1,280 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DEMO = { username: 'demo', password: 'lumora-demo' };
+/** The phone-sized window the checks run in. */
+const PHONE = { width: 390, height: 844 };
+const BLOCKING = new Set(['serious', 'critical']);
+
+type Finding = { screen: string; rule: string; impact: string; targets: string[]; summary: string };
+
+/**
+ * Runs axe-core on what the page shows now, prints the count of serious and critical violations
+ * for the screen, and keeps them for the test's final check (so one run reports every screen).
+ */
+async function audit(page: Page, screen: string, found: Finding[], info: TestInfo): Promise<void> {
+  // Let fades and pictures settle so the check sees the screen as a user would.
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).analyze();
+  const blocking = result.violations.filter((v) => BLOCKING.has(String(v.impact)));
+  const all = result.violations.reduce((sum, v) => sum + v.nodes.length, 0);
+  const serious = blocking.reduce((sum, v) => sum + v.nodes.length, 0);
+  const line = `axe ${screen}: ${serious} serious or critical, ${all} in all`;
+  console.log(line);
+  if (process.env.LUMORA_AXE_DETAILS) {
+    for (const v of result.violations)
+      console.log(
+        `  ${v.impact} ${v.id} x${v.nodes.length}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' ') + ' | ' + n.html.slice(0, 160))
+          .join(' || ')}`,
+      );
+  }
+  info.annotations.push({ type: 'axe', description: line });
+  for (const violation of blocking) {
+    found.push({
+      screen,
+      rule: violation.id,
+      impact: String(violation.impact),
+      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      summary: violation.nodes[0]?.failureSummary ?? violation.help,
+    });
+  }
+}
+
+async function json<T>(request: APIRequestContext, address: string): Promise<T> {
+  return (await (await request.get(address)).json()) as T;
+}
+
+const heading = (page: Page, name: string): Locator =>
+  page.getByRole('heading', { name, exact: true }).last();
+const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+const menuPanel = (page: Page): Locator => page.getByLabel('Menu', { exact: true });
+
+async function openHome(page: Page, url: string, signedIn: boolean): Promise<void> {
+  await page.setViewportSize(PHONE);
+  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
+  if (!signedIn)
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+  await page.goto(url);
+  if (signedIn) {
+    await button(page, 'Login').click();
+    await page.getByLabel('E-mail or Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await button(page, 'Yalla!').click();
+  }
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  const panel = menuPanel(page);
+  const box = await panel.boundingBox();
+  if (box && box.x >= 0 && box.x < PHONE.width) return panel;
+  await button(page, 'Open menu').click();
+  await expect(panel).toBeInViewport();
+  return panel;
+}
+
+async function back(page: Page): Promise<void> {
+  await button(page, 'Back').last().click();
+}
+
+type EventRecord = {
+  id: number;
+  title: string;
+  ovEventId?: string | number | null;
+  onlineTicketLink?: string | null;
+  contacts?: { telephone?: string | null; email?: string | null; website?: string | null }[] | null;
+  author?: { id?: number; isChannel?: boolean } | null;
+};
+
+/** The first-tab events with their full records. */
+async function firstTabEvents(request: APIRequestContext, url: string): Promise<EventRecord[]> {
+  const tabs = await json<{ data: { key: string }[] }>(request, `${url}api/v1/mobileTabs`);
+  const page = await json<{ data: { id: number }[] }>(
+    request,
+    `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`,
+  );
+  const records: EventRecord[] = [];
+  for (const { id } of page.data.slice(0, 10)) {
+    records.push(await json<EventRecord>(request, `${url}api/v1/event/${id}`));
+  }
+  return records;
+}
+
+function expectNoBlocking(found: Finding[]): void {
+  expect(found, JSON.stringify(found, null, 2)).toEqual([]);
+}
+
+test.describe('accessibility checks (axe-core)', () => {
+  test('sign-in screens', async ({ page, stack }, info) => {
+    const found: Finding[] = [];
+    await page.setViewportSize(PHONE);
+    await page.goto(stack.url);
+    await expect(button(page, 'Register using Email')).toBeVisible();
+    await audit(page, 'sign-in choice', found, info);
+
+    await button(page, 'Login').click();
+    await expect(page.getByText('Log in via LM/KVR account')).toBeVisible();
+    await audit(page, 'login', found, info);
+
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await expect(page.getByRole('textbox').first()).toBeVisible();
+    await audit(page, 'forgot password', found, info);
+    await back(page);
+    await back(page);
+
+    await button(page, 'Register using Email').click();
+    await expect(page.getByText("Sign up to find what's on in Zarnia!")).toBeVisible();
+    await audit(page, 'registration', found, info);
+    expectNoBlocking(found);
+  });
+
+  test('home, filters, search, menu and the information and feedback screens', async ({
+    page,
+    stack,
+  }, info) => {
+    const found: Finding[] = [];
+    await openHome(page, stack.url, false);
+    await audit(page, 'home', found, info);
+
+    await button(page, 'Filters').click();
+    await expect(page.getByText('EVENTS FILTER')).toBeInViewport();
+    await audit(page, 'filter panel', found, info);
+    await page.getByRole('checkbox', { name: 'SPORTS' }).click();
+    await button(page, 'Yalla!').click();
+    await expect(page.getByText('Filtered Events')).toBeVisible();
+    await audit(page, 'home with filters', found, info);
+    await button(page, 'Home').click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+
+    await button(page, 'Search').click();
+    const box = page.getByRole('searchbox', { name: 'Search Events' });
+    await box.pressSequentially('night');
+    await page.waitForTimeout(800);
+    await audit(page, 'search', found, info);
+    await back(page);
+
+    const panel = await openMenu(page);
+    await audit(page, 'menu (guest)', found, info);
+    const entries: [string, string][] = [
+      ['App Settings', 'App Settings'],
+      ['About App', 'About App'],
+      ['Privacy Policy', 'Privacy Policy'],
+      ['Technical Support', 'Technical Support'],
+      ['Get in Touch', 'Get in Touch'],
+    ];
+    for (const [entry, screen] of entries) {
+      await (await openMenu(page)).getByRole('button', { name: entry, exact: true }).click();
+      await expect(panel).not.toBeInViewport();
+      await page.waitForTimeout(600);
+      await audit(page, screen, found, info);
+      await back(page);
+    }
+    expectNoBlocking(found);
+  });
+
+  test('event, contacts, gallery and the in-app browser', async ({
+    page,
+    stack,
+    request,
+  }, info) => {
+    const found: Finding[] = [];
+    const events = await firstTabEvents(request, stack.url);
+    const withContacts = events.find((event) =>
+      (event.contacts ?? []).some((group) => group.telephone || group.email || group.website),
+    );
+    const withLink = events.find(
+      (event) =>
+        event.onlineTicketLink && !(Number.parseInt(String(event.ovEventId ?? ''), 10) > 0),
+    );
+    await openHome(page, stack.url, false);
+    const first = withContacts ?? events[0];
+    await button(page, first.title).first().click();
+    await expect(heading(page, first.title)).toBeVisible();
+    await audit(page, 'event', found, info);
+    if (withContacts) {
+      await button(page, 'Contact').click();
+      await expect(page.getByText('Contact Information', { exact: true }).last()).toBeVisible();
+      await audit(page, 'contacts', found, info);
+      await back(page);
+    }
+    await back(page);
+    if (withLink) {
+      await button(page, withLink.title).first().click();
+      await expect(heading(page, withLink.title)).toBeVisible();
+      await button(page, 'Buy ticket').click();
+      await expect(page.getByText('Open Link', { exact: true })).toBeVisible();
+      await audit(page, 'open link prompt', found, info);
+      await page.getByRole('button', { name: 'In App Browser' }).click();
+      await expect(page.locator('iframe')).toBeVisible();
+      await audit(page, 'in-app browser', found, info);
+    }
+    expectNoBlocking(found);
+  });
+
+  test('signed in: channel, booking, profile, account and app settings', async ({
+    page,
+    stack,
+    request,
+  }, info) => {
+    const found: Finding[] = [];
+    await openHome(page, stack.url, true);
+    await audit(page, 'home (signed in)', found, info);
+    const panel = await openMenu(page);
+    await audit(page, 'menu (signed in)', found, info);
+    for (const entry of ['Edit Profile', 'Account Settings', 'Favorites', 'Submit Event']) {
+      await (await openMenu(page)).getByRole('button', { name: entry, exact: true }).click();
+      await expect(panel).not.toBeInViewport();
+      await page.waitForTimeout(600);
+      await audit(page, entry, found, info);
+      await back(page);
+    }
+    await (await openMenu(page)).getByRole('button', { name: 'See More', exact: true }).click();
+    await page.waitForTimeout(600);
+    await audit(page, 'My Channels', found, info);
+    await back(page);
+    await (await openMenu(page)).getByRole('button', { name: 'Add Channels', exact: true }).click();
+    await page.waitForTimeout(600);
+    await audit(page, 'Add Channels', found, info);
+    await back(page);
+
+    const events = await firstTabEvents(request, stack.url);
+    const bookable = events.find((event) => Number.parseInt(String(event.ovEventId ?? ''), 10) > 0);
+    expect(bookable, 'a bookable event on the first tab').toBeDefined();
+    if (!bookable) return;
+    await button(page, bookable.title).first().click();
+    await expect(heading(page, bookable.title)).toBeVisible();
+    await expect(async () => {
+      await button(page, 'Buy Ticket').click();
+      await expect(heading(page, 'Book Ticket')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await audit(page, 'book ticket', found, info);
+    const more = page.getByRole('button', { name: /^More .* tickets$/ }).first();
+    await more.click();
+    await button(page, 'Book Ticket').click();
+    await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+    await audit(page, 'booking form', found, info);
+    await button(page, 'PROCEED TO CHECKOUT').click();
+    await expect(page.getByText('Select Payment Option', { exact: true })).toBeVisible();
+    await audit(page, 'payment selection', found, info);
+    expectNoBlocking(found);
+  });
+
+  test('channel page', async ({ page, stack, request }, info) => {
+    const found: Finding[] = [];
+    const events = await firstTabEvents(request, stack.url);
+    const ofChannel = events.find((event) => event.author?.isChannel);
+    expect(ofChannel, 'an event of a channel on the first tab').toBeDefined();
+    if (!ofChannel) return;
+    await openHome(page, stack.url, true);
+    await button(page, ofChannel.title).first().click();
+    await button(page, 'View Channel').click();
+    await expect(heading(page, 'Channel Details')).toBeVisible();
+    await audit(page, 'channel', found, info);
+    expectNoBlocking(found);
+  });
+});
