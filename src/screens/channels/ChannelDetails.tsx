@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
+import { usePictureFallback } from '../../components/pictureFallback';
 import { CustomText, Icon, IconButton } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
@@ -10,7 +11,7 @@ import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { api } from '../../services/api/eventsApi';
 import { textOf } from '../../services/recordReaders';
 import type { ChannelRecord } from '../../services/records';
-import { openEmail, openPhoneCall } from '../../services/utils';
+import { DEFAULT_USER_AVATAR_URL, openEmail, openPhoneCall } from '../../services/utils';
 import { EventDescription } from '../event/EventDescription';
 import { aboutHtml, channelName, channelPhoto, eventsCountText, socialLinksOf } from './channelRules';
 
@@ -49,11 +50,14 @@ const ChannelSummary = memo(function ChannelSummary({ channel, width, openLink }
   const phone = textOf(channel.phone).trim();
   const social = socialLinksOf(channel);
   const contentWidth = Math.max(0, width - 2 * PADDING);
+  // A picture that cannot be loaded gives way to the generic avatar instead of an empty frame.
+  const picture = usePictureFallback(channelPhoto(channel), DEFAULT_USER_AVATAR_URL);
   return (
     <View>
       <Image
         testID="channel-picture"
-        source={{ uri: channelPhoto(channel) }}
+        source={{ uri: picture.uri }}
+        onError={picture.onError}
         style={{ width, height: (width * 2) / 3 }}
         contentFit="contain"
         cachePolicy="memory-disk"

@@ -3,11 +3,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHANNEL_ROUTE } from '../../app/routes';
+import { usePictureFallback } from '../../components/pictureFallback';
 import { CustomText, IconButton } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
 import type { ChannelRecord, Id } from '../../services/records';
+import { DEFAULT_USER_AVATAR_URL } from '../../services/utils';
 import { channelName, channelPhoto, isFollowed } from './channelRules';
 import type { FollowOperation } from './useFollowRequests';
 
@@ -31,6 +33,8 @@ const Row = memo(function Row({ channel, navigate, onToggle }: RowProps) {
   const name = channelName(channel);
   const followed = isFollowed(channel);
   const label = name.trim();
+  // A picture that cannot be loaded gives way to the generic avatar instead of an empty circle.
+  const picture = usePictureFallback(channelPhoto(channel), DEFAULT_USER_AVATAR_URL);
   return (
     <View style={styles.row} role="listitem">
       <Pressable
@@ -41,7 +45,8 @@ const Row = memo(function Row({ channel, navigate, onToggle }: RowProps) {
       >
         <Image
           testID="channel-avatar"
-          source={{ uri: channelPhoto(channel) }}
+          source={{ uri: picture.uri }}
+          onError={picture.onError}
           style={styles.avatar}
           contentFit="cover"
           cachePolicy="memory-disk"
