@@ -95,7 +95,10 @@ test.describe('profile and account', () => {
     await app.getByRole('button', { name: 'Save Changes' }).click();
     await expect(toast(app, SAVED)).toBeVisible();
 
+    // The reload keeps the profile screen; back on the home screen the menu has the new name.
     await app.reload();
+    await expect(app.getByLabel('First Name', { exact: true })).toHaveValue('Danielle');
+    await app.getByRole('button', { name: 'Back' }).last().click();
     await expectMainScreen(app);
     const panel = await openMenu(app);
     await expect(panel.getByText('Danielle', { exact: true })).toBeVisible();
@@ -213,8 +216,10 @@ test.describe('profile and account', () => {
     expect(await app.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).toBe(
       tokenBefore,
     );
-    // Still signed in, with the same account.
+    // Still signed in, with the same account: the reload keeps the account settings.
     await app.reload();
+    await expect(app.getByLabel('Username', { exact: true })).toHaveValue(DEMO.username);
+    await app.getByRole('button', { name: 'Back' }).last().click();
     await expectMainScreen(app);
     await expect((await openMenu(app)).getByText(DEMO.firstName, { exact: true })).toBeVisible();
   });

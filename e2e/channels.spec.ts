@@ -241,9 +241,8 @@ test.describe('channels', () => {
     await expect(row(page, nameOf(gone))).toHaveCount(0);
     expect((await unfollowed).status()).toBe(200);
 
+    // The reload keeps My Channels, which loads the list afresh.
     await page.reload();
-    await expect(page.getByRole('tab').first()).toBeVisible();
-    await (await openMenu(page)).getByRole('button', { name: 'See More', exact: true }).click();
     await expect(heading(page, 'My Channels')).toBeVisible();
     await expect(row(page, nameOf(kept[0]))).toBeVisible();
     await expect(row(page, nameOf(gone))).toHaveCount(0);

@@ -135,9 +135,9 @@ test.describe('event screen', () => {
     // Let the request settle before leaving.
     await page.waitForLoadState('networkidle');
 
+    // The reload keeps the event, which loads afresh.
     await page.reload();
-    await expect(page.getByRole('tab').first()).toBeVisible();
-    await openEvent(page, event.title);
+    await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
     await expect(wasFavourite ? add : remove).toBeVisible();
   });
 
