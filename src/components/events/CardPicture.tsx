@@ -20,7 +20,7 @@ type CardPictureProps = {
 
 /**
  * A card's picture through the caching image loader, with a small white spinner from the start of
- * loading until it has loaded. The spinner follows the address, so a card that the list recycles
+ * loading until it has loaded (or the placeholder once it has failed to load). The spinner follows the address, so a card that the list recycles
  * for another event shows it again without the picture element being rebuilt.
  */
 export function CardPicture({
@@ -31,8 +31,11 @@ export function CardPicture({
   alt,
 }: CardPictureProps) {
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
+  // An address that gives no picture ends its spinner in the placeholder, as if there were none.
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const loading = !!uri && loadedUri !== uri;
-  if (!uri) return <PicturePlaceholder color={placeholderColor} style={style} />;
+  if (!uri || failedUri === uri)
+    return <PicturePlaceholder color={placeholderColor} style={style} />;
   return (
     <View style={style}>
       {uri ? (
@@ -44,6 +47,7 @@ export function CardPicture({
           priority="normal"
           recyclingKey={uri}
           onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
           accessibilityLabel={alt}
           accessibilityIgnoresInvertColors
         />
