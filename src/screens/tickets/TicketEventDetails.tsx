@@ -8,6 +8,7 @@ import {
   FEATURED_TEXT,
   hasFeaturedRibbon,
 } from '../../components/events/cardRules';
+import { PicturePlaceholder } from '../../components/events/PicturePlaceholder';
 import { DARK_TEXT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { makeDateString } from '../../services/dateTexts';
@@ -52,6 +53,7 @@ export function TicketEventDetails({
 }: TicketEventDetailsProps) {
   const [expanded, setExpanded] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
+  const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   const photo = textOf(event.photo);
   const category = typeof event.category === 'string' ? event.category : '';
   const color = typeColors[category] || PRIMARY_COLOR;
@@ -61,7 +63,10 @@ export function TicketEventDetails({
 
   return (
     <View>
-      {photo ? (
+      {photo && failedPhoto === photo ? (
+        // A picture that does not load gives the category's placeholder, not an empty block.
+        <PicturePlaceholder color={color} style={{ width, height: width / 1.5 }} />
+      ) : photo ? (
         <>
           <Pressable
             accessibilityRole="button"
@@ -73,6 +78,7 @@ export function TicketEventDetails({
               contentFit="contain"
               style={{ width, height: width / 1.5 }}
               accessibilityLabel={textOf(event.title)}
+              onError={() => setFailedPhoto(photo)}
             />
           </Pressable>
           <ImageViewer
@@ -129,7 +135,6 @@ export function TicketEventDetails({
     </View>
   );
 }
-
 
 /** A line with an icon at the left; a line without icon is indented to the text of the one above. */
 function InfoLine({

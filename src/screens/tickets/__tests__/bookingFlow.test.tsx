@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -91,6 +92,19 @@ describe('ticket selection', () => {
       date: '2026-12-27',
       data: EVENT,
     });
+  });
+
+  it('a picture that does not load leaves the category placeholder, not an empty block', async () => {
+    serveTicketing({ details: { body: KINDS } });
+    await openFlow(SIGNED_IN, 'buyOrvanto', {
+      data: { ...EVENT, photo: 'https://x.test/gone.png' },
+    });
+    expect(screen.queryByTestId('picture-placeholder', { includeHiddenElements: true })).toBeNull();
+    const picture = screen.UNSAFE_getByType(Image);
+    act(() => picture.props.onError({ error: 'not found' }));
+    expect(screen.getByTestId('picture-placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open picture' })).toBeNull();
+    expect(screen.getByText('Jazz Night')).toBeTruthy();
   });
 
   it("unfolds the summary into the event's description", async () => {
