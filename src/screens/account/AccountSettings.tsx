@@ -13,6 +13,7 @@ import {
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { LOGIN_STACK } from '../../app/routes';
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { usePictureFallback } from '../../components/pictureFallback';
 import { t } from '../../components/texts';
 import { ERROR_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { showToast } from '../../components/toast/showToast';
@@ -159,6 +160,11 @@ export default function AccountSettings({ navigation }: MainScreenProps<'account
       ],
     });
 
+  // A picture that cannot be loaded gives way to the generic avatar instead of an empty circle.
+  const picture = usePictureFallback(
+    values.photo || DEFAULT_USER_AVATAR_URL,
+    DEFAULT_USER_AVATAR_URL,
+  );
   const nameLine = names.lastName ? `${names.firstName} ${names.lastName}` : names.firstName;
 
   return (
@@ -170,7 +176,8 @@ export default function AccountSettings({ navigation }: MainScreenProps<'account
         <View style={styles.head}>
           <Image
             testID="account-picture"
-            source={{ uri: values.photo || DEFAULT_USER_AVATAR_URL }}
+            source={{ uri: picture.uri }}
+            onError={picture.onError}
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />

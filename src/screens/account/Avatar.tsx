@@ -37,12 +37,27 @@ export function Avatar({ title, photo, setAvatar }: AvatarProps) {
   };
 
   const uri = isSetImage ? shownUri : photo || null;
+  // A picture that cannot be loaded leaves the camera sign, as when there is none.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const shown = uri !== null && uri !== failedUri ? uri : null;
 
   return (
-    <PhotoUpload title={title} onPickerReturned={() => setLoading(true)} onPicked={onPicked} disabled={loading}>
+    <PhotoUpload
+      title={title}
+      onPickerReturned={() => setLoading(true)}
+      onPicked={onPicked}
+      disabled={loading}
+    >
       <View style={styles.circle}>
-        {uri ? (
-          <Image testID="avatar-picture" source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+        {shown ? (
+          <Image
+            testID="avatar-picture"
+            source={{ uri: shown }}
+            onError={() => setFailedUri(shown)}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <Icon name="camera" size={36} color={WHITE_COLOR} />
         )}
