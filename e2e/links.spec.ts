@@ -159,6 +159,7 @@ test.describe('links and browser history', () => {
   for (const [what, path] of [
     ['an event address whose id is not a number', 'event/not-a-number'],
     ['an address the app does not know', 'no/such/page'],
+    ['an address that looks like another site', '/elsewhere.example/event/12'],
   ]) {
     test(`${what} lands on the home screen with a warning`, async ({
       page,

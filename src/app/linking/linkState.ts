@@ -31,6 +31,14 @@ export function stateForTarget(target: LinkTarget): InitialState {
   };
 }
 
+/**
+ * An address that stays on this site: one leading "/" only. The browser refuses (and throws on)
+ * an address of another site, and "//elsewhere.example/…" would read as one.
+ */
+function sameSiteAddress(address: string): string {
+  return `/${address.replace(/^[/\\]+/, '')}`;
+}
+
 function focusedIndex(state: AnyState): number {
   return state.index ?? state.routes.length - 1;
 }
@@ -61,9 +69,9 @@ function visibleStackRoutes(stackRoute: AnyRoute): AnyRoute[] | undefined {
  * address bar keeps it until the launch has decided.
  */
 export function pathForState(state: AnyState | undefined, launchAddress: string): string {
-  if (!state || state.routes.length === 0) return launchAddress;
+  if (!state || state.routes.length === 0) return sameSiteAddress(launchAddress);
   const stackRoute = state.routes[focusedIndex(state)] as AnyRoute | undefined;
-  if (!stackRoute || stackRoute.name === ENTRY_STACK) return launchAddress;
+  if (!stackRoute || stackRoute.name === ENTRY_STACK) return sameSiteAddress(launchAddress);
   const home = stackRoute.name === LOGIN_STACK ? AUTH_ROUTE : MAIN_ROUTE;
   const routes = visibleStackRoutes(stackRoute) ?? [];
   for (let index = routes.length - 1; index >= 0; index -= 1) {

@@ -102,6 +102,14 @@ describe('the address of what is shown', () => {
     expect(pathForState(state, '/event/12')).toBe('/event/12');
   });
 
+  it.each([
+    ['two slashes', '//elsewhere.example/event/12', '/elsewhere.example/event/12'],
+    ['backslashes', '/\\elsewhere.example', '/elsewhere.example'],
+    ['no slash', 'event/12', '/event/12'],
+  ])('an opened address with %s stays on this site', (_case, opened, kept) => {
+    expect(pathForState(shown('entryStack', [{ name: 'entry' }]), opened)).toBe(kept);
+  });
+
   it('reads a stack opened by name before it has drawn its screens', () => {
     const state: InitialState = {
       routes: [
