@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText, IconButton } from '../kit';
 import {
@@ -73,7 +74,12 @@ export function CountryPicker({
         </CustomText>
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={close} transparent={false}>
-        <View style={styles.sheet} accessibilityLabel={accessibilityLabel}>
+        {/* The list fills the screen: it keeps clear of the status bar, notch and home indicator. */}
+        <SafeAreaView
+          style={styles.sheet}
+          edges={['top', 'bottom']}
+          accessibilityLabel={accessibilityLabel}
+        >
           <View style={styles.searchRow}>
             <IconButton
               name="close"
@@ -121,7 +127,7 @@ export function CountryPicker({
               );
             }}
           />
-        </View>
+        </SafeAreaView>
       </Modal>
     </>
   );
@@ -138,7 +144,7 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, color: WHITE_COLOR, fontSize: 16 },
   caret: { color: WHITE_COLOR, fontSize: 14, marginLeft: 6 },
-  sheet: { flex: 1, backgroundColor: BACKGROUND_COLOR, paddingTop: 30 },
+  sheet: { flex: 1, backgroundColor: BACKGROUND_COLOR, paddingTop: 10 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

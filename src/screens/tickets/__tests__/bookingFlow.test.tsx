@@ -186,6 +186,15 @@ describe('booking form', () => {
     expect(page?.props.automaticallyAdjustKeyboardInsets).toBe(true);
   });
 
+  it("keeps the country list's close button and search clear of the status bar and notch", async () => {
+    serveTicketing({});
+    await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
+    fireEvent.press(screen.getByRole('button', { name: 'Country prefix: +974' }));
+    let at: ReactTestInstance | null = screen.getByRole('button', { name: 'Close country list' });
+    while (at && !Array.isArray(at.props.edges)) at = at.parent;
+    expect(at?.props.edges).toEqual(expect.arrayContaining(['top', 'bottom']));
+  });
+
   it('refuses a 13th phone character and hints at a short name without blocking checkout', async () => {
     serveTicketing({});
     await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
