@@ -18,6 +18,7 @@ import {
   WHITE_COLOR,
   type MenuSection,
 } from '../../components/theme/colors';
+import { usePictureFallback } from '../../components/pictureFallback';
 import { showToast } from '../../components/toast/showToast';
 import { fullName, textOf } from '../../services/recordReaders';
 import type { ChannelRecord, Id, UserRecord } from '../../services/records';
@@ -39,10 +40,19 @@ const ALL_EXPANDED: Record<MenuSection, boolean> = {
 
 /** The signed-in user's picture and name at the top of the menu. */
 function UserHeader({ user }: { user: UserRecord }) {
-  const photo = textOf(user.photo) || DEFAULT_USER_AVATAR_URL;
+  // A picture that cannot be loaded gives way to the default avatar instead of an empty circle.
+  const picture = usePictureFallback(
+    textOf(user.photo) || DEFAULT_USER_AVATAR_URL,
+    DEFAULT_USER_AVATAR_URL,
+  );
   return (
     <View style={styles.header}>
-      <Image source={{ uri: photo }} style={styles.avatar} accessibilityLabel="Profile picture" />
+      <Image
+        source={{ uri: picture.uri }}
+        onError={picture.onError}
+        style={styles.avatar}
+        accessibilityLabel="Profile picture"
+      />
       <View style={styles.names}>
         <CustomText style={styles.name} numberOfLines={1}>
           {textOf(user.firstName)}
@@ -56,8 +66,19 @@ function UserHeader({ user }: { user: UserRecord }) {
 }
 
 function ChannelPicture({ channel }: { channel: ChannelRecord }) {
-  const photo = textOf(channel.photo) || DEFAULT_CHANNEL_AVATAR_URL;
-  return <Image source={{ uri: photo }} style={styles.channelPhoto} accessible={false} accessibilityLabel="" />;
+  const picture = usePictureFallback(
+    textOf(channel.photo) || DEFAULT_CHANNEL_AVATAR_URL,
+    DEFAULT_CHANNEL_AVATAR_URL,
+  );
+  return (
+    <Image
+      source={{ uri: picture.uri }}
+      onError={picture.onError}
+      style={styles.channelPhoto}
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
 }
 
 /**

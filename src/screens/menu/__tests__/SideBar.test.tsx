@@ -157,6 +157,29 @@ describe('side menu entries', () => {
     ]);
   });
 
+  it('puts the default avatar in place of a user or channel picture that does not load', async () => {
+    await openMenu({
+      ...SIGNED_IN,
+      user: { data: { ...USER, photo: 'http://pictures.test/me.png' } },
+    });
+    const images = () => screen.UNSAFE_getAllByType(Image);
+    const pictures = () => images().map((image) => (image.props.source as { uri: string }).uri);
+    expect(pictures()).toEqual([
+      'http://pictures.test/me.png',
+      settings.defaultAvatarUrl,
+      'http://pictures.test/fair.png',
+    ]);
+    act(() => {
+      images()[0].props.onError({ error: 'not found' });
+      images()[2].props.onError({ error: 'not found' });
+    });
+    expect(pictures()).toEqual([
+      settings.defaultAvatarUrl,
+      settings.defaultAvatarUrl,
+      settings.defaultAvatarUrl,
+    ]);
+  });
+
   it('collapses a section to its header by its chevron, and opens it again', async () => {
     await openMenu(SIGNED_IN);
     press('Collapse SETTINGS');
