@@ -150,8 +150,11 @@ test.describe('side menu', () => {
       .getByLabel('Message', { exact: true })
       .fill('The map button does nothing on my phone.');
     await expect(send).toBeDisabled();
+    // Having left the address for the message, the guest is told what is wrong with it.
+    await expect(app.getByText('Invalid email format', { exact: true })).toBeVisible();
 
     await app.getByPlaceholder('Email').fill('guest@example.com');
+    await expect(app.getByText('Invalid email format', { exact: true })).toHaveCount(0);
     await expect(send).toBeEnabled();
     await send.click();
 
