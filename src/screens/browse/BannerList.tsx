@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigationTypes';
@@ -38,6 +38,8 @@ export default function BannerList({ navigation, route }: MainScreenProps<'Banne
   const banner = bannerParam(route.params);
   const title = textOf(banner.title);
   const photo = textOf(banner.photo);
+  // A picture that cannot be loaded goes, as if the banner had none, rather than leave an empty block.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
@@ -47,16 +49,18 @@ export default function BannerList({ navigation, route }: MainScreenProps<'Banne
   const loadBannerEvents: EventsLoader = () => api.getBannerList(bannerForm(banner));
 
   // The picture heads the list and scrolls away with it, so the events get the whole screen.
-  const picture = isEmpty(photo) ? null : (
-    <Image
-      source={{ uri: photo }}
-      style={{ width, height: BANNER_PHOTO_HEIGHT }}
-      contentFit="fill"
-      cachePolicy="memory-disk"
-      accessibilityLabel={title}
-      testID="banner-photo"
-    />
-  );
+  const picture =
+    isEmpty(photo) || failedPhoto === photo ? null : (
+      <Image
+        source={{ uri: photo }}
+        style={{ width, height: BANNER_PHOTO_HEIGHT }}
+        contentFit="fill"
+        cachePolicy="memory-disk"
+        onError={() => setFailedPhoto(photo)}
+        accessibilityLabel={title}
+        testID="banner-photo"
+      />
+    );
 
   return (
     <View style={styles.screen}>
