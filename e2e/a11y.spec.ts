@@ -278,3 +278,110 @@ test.describe('accessibility checks (axe-core)', () => {
     expectNoBlocking(found);
   });
 });
+
+/** Whether the element has the keyboard focus. */
+async function hasFocus(target: Locator): Promise<boolean> {
+  return (
+    (await target.count()) > 0 &&
+    target.first().evaluate((element) => element === document.activeElement)
+  );
+}
+
+/** Presses Tab (or Shift+Tab) until the target has the focus; fails when it never gets it. */
+async function tabTo(page: Page, target: Locator, backwards = false, most = 80): Promise<void> {
+  for (let presses = 0; presses < most && !(await hasFocus(target)); presses += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target.first()).toBeFocused();
+}
+
+test.describe('keyboard only', () => {
+  test('from launch to an event, its contacts and back, the filter panel and the menu', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const events = await firstTabEvents(request, stack.url);
+    const event = events
+      .slice(0, 6)
+      .find((candidate) =>
+        (candidate.contacts ?? []).some((group) => group.telephone || group.email || group.website),
+      );
+    expect(event, 'an event with contacts near the top of the first tab').toBeDefined();
+    if (!event) return;
+    await page.setViewportSize(PHONE);
+    await page.addInitScript(() => {
+      window.localStorage.setItem('channelsProposed', 'true');
+      window.localStorage.setItem('loginSkipped', 'true');
+    });
+    await page.goto(stack.url);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+
+    // An event: Tab to its card, Enter opens it, and focus lands on the screen's title.
+    const card = button(page, event.title).first();
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Event Details')).toBeFocused();
+    await expect(heading(page, event.title)).toBeVisible();
+
+    // Its contacts with Space, then back with Shift+Tab to the back arrow and Enter.
+    const contact = button(page, 'Contact');
+    await tabTo(page, contact);
+    await page.keyboard.press('Space');
+    await expect(page.getByText('Contact Information', { exact: true }).last()).toBeVisible();
+    await expect(heading(page, 'Contact Information')).toBeFocused();
+    await tabTo(page, button(page, 'Back').last(), true);
+    await page.keyboard.press('Enter');
+    // Back on the event, focus is on the control that opened the contacts.
+    await expect(contact).toBeFocused();
+
+    // Back home: focus returns to the card that opened the event.
+    await tabTo(page, button(page, 'Back').last(), true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(card).toBeFocused();
+
+    // The filter panel: open, choose a category with Space, apply with Enter.
+    await tabTo(page, button(page, 'Filters'), true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('EVENTS FILTER')).toBeInViewport();
+    const sports = page.getByRole('checkbox', { name: 'SPORTS' });
+    await tabTo(page, sports);
+    await page.keyboard.press('Space');
+    await expect(sports).toBeChecked();
+    await tabTo(page, button(page, 'Yalla!'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Filtered Events')).toBeVisible();
+
+    // Opened again, Escape closes it and nothing inside it keeps the focus.
+    await tabTo(page, button(page, 'Filters'), true);
+    await page.keyboard.press('Enter');
+    await expect(sports).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(sports).not.toBeInViewport();
+    // Focus goes back to the button that opened the panel.
+    await expect(button(page, 'Filters')).toBeFocused();
+
+    // The menu: Enter opens it with focus on its first entry, Tab walks its entries, Escape
+    // closes it and gives the focus back to the menu button.
+    const menuButton = button(page, 'Open menu');
+    await tabTo(page, menuButton, true);
+    await page.keyboard.press('Enter');
+    const panel = menuPanel(page);
+    await expect(panel).toBeInViewport();
+    await expect
+      .poll(() => panel.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    await tabTo(page, panel.getByRole('button', { name: 'About App', exact: true }));
+    await page.keyboard.press('Escape');
+    await expect(panel).not.toBeInViewport();
+    await expect(menuButton).toBeFocused();
+
+    // And an entry chosen with Enter opens its screen with the focus on its title.
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeInViewport();
+    await tabTo(page, panel.getByRole('button', { name: 'About App', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'About App')).toBeFocused();
+  });
+});

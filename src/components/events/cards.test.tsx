@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 
 import type { EventRecord } from '../../services/records';
-import { PRIMARY_COLOR } from '../theme/colors';
+import { DARK_TEXT_COLOR, PRIMARY_COLOR } from '../theme/colors';
 import { EventBig } from './EventBig';
 import { EventItem } from './EventItem';
 
@@ -107,5 +107,52 @@ describe('a card without a picture', () => {
   it('a card with a picture shows no placeholder', () => {
     row({}, COLORS);
     expect(screen.queryByTestId('picture-placeholder', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('cards for screen readers', () => {
+  const shows = {
+    row: (event: Partial<EventRecord>) => row(event),
+    big: (event: Partial<EventRecord>) =>
+      render(<EventBig event={{ ...base, ...event }} width={400} onPress={() => {}} />),
+  };
+
+  it.each(Object.entries(shows))(
+    'a %s card is one button named by the event title',
+    (_kind, show) => {
+      show({});
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Jazz by the Bay' })).toBeOnTheScreen();
+    },
+  );
+
+  it.each(Object.entries(shows))(
+    'the picture of a %s card carries the event title',
+    (_kind, show) => {
+      show({});
+      const named = screen.getAllByLabelText('Jazz by the Bay', {
+        includeHiddenElements: true,
+        exact: true,
+      });
+      const pictures = named.filter((node) => node.props.source !== undefined);
+      expect(pictures).toHaveLength(1);
+      expect(pictures[0].props.source).toEqual([expect.objectContaining({ uri: base.photo })]);
+    },
+  );
+
+  it.each(Object.entries(shows))(
+    'a %s card without picture offers no picture to readers',
+    (_kind, show) => {
+      show({ photo: '' });
+      const placeholder = screen.getByTestId('picture-placeholder', {
+        includeHiddenElements: true,
+      });
+      expect(isHiddenFromAccessibility(placeholder)).toBe(true);
+    },
+  );
+
+  it('the "Featured" ribbon is dark text on its yellow', () => {
+    shows.big({ isPinnedToTop: true });
+    expect(screen.getByText('Featured')).toHaveStyle({ color: DARK_TEXT_COLOR });
   });
 });

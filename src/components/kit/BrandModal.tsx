@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useId, useMemo, type ReactNode } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
@@ -36,6 +36,8 @@ export function BrandModal({
   animationType = 'fade',
   ...modalProps
 }: BrandModalProps) {
+  // The dialog is named by its title, so readers announce what the prompt is about.
+  const titleId = `brand-modal-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -55,6 +57,7 @@ export function BrandModal({
       transparent
       visible={isVisible}
       onRequestClose={onClose}
+      aria-labelledby={title ? titleId : undefined}
     >
       <View style={styles.screen}>
         {/* The dimmed backdrop closes the card on a tap; the close icon is its accessible twin. */}
@@ -80,7 +83,7 @@ export function BrandModal({
               <BigLogo dark width={200} />
             </View>
             {title ? (
-              <CustomText accessibilityRole="header" style={styles.title}>
+              <CustomText accessibilityRole="header" nativeID={titleId} style={styles.title}>
                 {title}
               </CustomText>
             ) : null}

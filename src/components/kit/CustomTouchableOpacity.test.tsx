@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { DARK_TEXT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../theme/colors';
 import { CustomTouchableOpacity, type CustomTouchableOpacityProps } from './CustomTouchableOpacity';
