@@ -29,6 +29,7 @@ import { EventDescription } from './EventDescription';
 import { EventGallery } from './EventGallery';
 import { ImageViewer } from './ImageViewer';
 import { PriceLines } from './PriceLines';
+import { pictureHeight } from './pictureSize';
 import type { EventData } from './eventRules';
 
 export const READ_MORE_TEXT = 'Read more...';
@@ -75,6 +76,8 @@ export function EventDetails({
   const [imageIsOpen, setImageIsOpen] = useState(false);
   const [imageIndex, setImageIndex] = useState(0);
   const [show, setShow] = useState(true);
+  // A picture address that gives no picture shows the placeholder, as an event without one does.
+  const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
 
   const title = textOf(event.title);
   // One report per event shown: redraws (folding, the gallery turning) are not new views.
@@ -86,6 +89,8 @@ export function EventDetails({
   const color = routeColor(event, typeColors);
   const categoryName = typeof event.category === 'string' ? types[event.category] : undefined;
   const photo = textOf(event.photo);
+  const photoShown = photo !== '' && failedPhoto !== photo;
+  const mainHeight = pictureHeight(width, height);
   const photos = photosOf(event);
   const place = locationOf(event);
   const placeShown = isValidLocation(place);
@@ -95,15 +100,21 @@ export function EventDetails({
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-      {photo ? (
+      {photoShown ? (
         <ImageViewer uri={photo} visible={imageIsOpen} width={width} height={height} onClose={() => setImageIsOpen(false)} />
       ) : null}
-      {photo ? (
+      {photoShown ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Open picture" onPress={() => setImageIsOpen(true)}>
-          <Image source={{ uri: photo }} contentFit="contain" style={{ width, height: (width * 2) / 3 }} accessibilityLabel={title} />
+          <Image
+            source={{ uri: photo }}
+            contentFit="contain"
+            style={{ width, height: mainHeight }}
+            accessibilityLabel={title}
+            onError={() => setFailedPhoto(photo)}
+          />
         </Pressable>
       ) : (
-        <PicturePlaceholder color={categoryColor(event, typeColors)} style={{ width, height: (width * 2) / 3 }} />
+        <PicturePlaceholder color={categoryColor(event, typeColors)} style={{ width, height: mainHeight }} />
       )}
       {hasFeaturedRibbon(event) ? (
         <View style={styles.ribbon}>
@@ -192,7 +203,13 @@ export function EventDetails({
               </Pressable>
               <Line />
               {show ? (
-                <EventGallery photos={photos} width={contentWidth} index={imageIndex} onIndexChange={setImageIndex} />
+                <EventGallery
+                  photos={photos}
+                  width={contentWidth}
+                  height={pictureHeight(contentWidth, height)}
+                  index={imageIndex}
+                  onIndexChange={setImageIndex}
+                />
               ) : null}
             </>
           ) : null}

@@ -16,6 +16,8 @@ export const turnTo = (index: number, step: number, count: number): number =>
 export type EventGalleryProps = {
   photos: readonly string[];
   width: number;
+  /** Height of the pictures; two thirds of the width when not given. */
+  height?: number;
   index: number;
   onIndexChange: (index: number) => void;
 };
@@ -24,10 +26,9 @@ export type EventGalleryProps = {
  * The gallery carousel: turns by itself every 5 s and wraps; swipes and the arrows turn it too.
  * The shown picture is the `index` the caller keeps.
  */
-export function EventGallery({ photos, width, index, onIndexChange }: EventGalleryProps) {
+export function EventGallery({ photos, width, height = (width * 2) / 3, index, onIndexChange }: EventGalleryProps) {
   const scroller = useRef<ScrollView>(null);
   const count = photos.length;
-  const height = (width * 2) / 3;
   const shown = count > 0 ? Math.min(index, count - 1) : 0;
 
   useEffect(() => {

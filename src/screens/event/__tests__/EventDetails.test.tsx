@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fakes } from '../../../platform/testing/installFakes';
 import type { EventRecord } from '../../../services/records';
@@ -159,5 +161,30 @@ describe('rows and related events', () => {
     expect(screen.getByText('You may like')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Late Show'));
     expect(props.openEvent).toHaveBeenCalledWith(related);
+  });
+});
+
+describe('main picture', () => {
+  const heightOf = (node: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.height;
+
+  it.each([
+    ['a portrait phone: two thirds of the width', 390, 844, 260, (350 * 2) / 3],
+    ['a desktop window: half the window height', 1280, 800, 400, 400],
+    ['a phone held sideways: half the window height', 844, 390, 195, 195],
+  ])('%s', (_name, width, height, mainHeight, galleryHeight) => {
+    renderDetails({ id: 1, title: 'Jazz', photo: 'main.jpg', photos: ['a.jpg'] }, { width, height });
+    expect(heightOf(screen.getByLabelText('Jazz'))).toBeCloseTo(mainHeight);
+    expect(heightOf(screen.getByLabelText('Picture 1 of 1'))).toBeCloseTo(galleryHeight);
+  });
+
+  it('a picture that fails to load gives way to the placeholder and opens no viewer', () => {
+    renderDetails({ id: 1, title: 'Jazz', photo: 'missing.jpg' }, { width: 390, height: 844 });
+    expect(screen.getByLabelText('Open picture')).toBeTruthy();
+    const picture = screen.UNSAFE_getAllByType(Image).find((node) => node.props.accessibilityLabel === 'Jazz');
+    act(() => picture?.props.onError?.({ error: 'not found' }));
+    expect(screen.queryByLabelText('Open picture')).toBeNull();
+    const placeholder = screen.getByTestId('picture-placeholder', { includeHiddenElements: true });
+    expect(heightOf(placeholder)).toBeCloseTo(260);
   });
 });
