@@ -168,4 +168,49 @@ test.describe('search and the saved and linked lists', () => {
     await expect(heading(page, banner.title)).toBeVisible();
     await expect(card(page, events[0].title).first()).toBeVisible();
   });
+
+  test('a banner with a long title and a picture that cannot be loaded still reads cleanly', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const banners = await json<{ data: (Banner & { photo?: string })[] }>(
+      request,
+      `${stack.url}api/v1/banners`,
+    );
+    const index = banners.data.findIndex((candidate) => !candidate.link);
+    expect(index, 'a banner without a link').toBeGreaterThanOrEqual(0);
+    const title = 'Picks of the Season for Families, Friends, Neighbours and Everyone in Between';
+    // The service names the banner at length and points at a picture it no longer has.
+    await page.route('**/api/v1/banners', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: (Banner & { photo?: string })[] };
+      body.data[index] = {
+        ...body.data[index],
+        title,
+        photo: `${stack.url}media/v1/banner/gone.png`,
+      };
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openHome(page, stack.url);
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+
+    const header = heading(page, title);
+    await expect(header).toBeVisible();
+    const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+    const [titleBox, backBox] = [await header.boundingBox(), await back.boundingBox()];
+    expect(titleBox && backBox, 'title and back button drawn').toBeTruthy();
+    if (!titleBox || !backBox) return;
+    // The title ends short of the back arrow instead of running into it.
+    expect(titleBox.x).toBeGreaterThanOrEqual(backBox.x + backBox.width + 8);
+    const width = page.viewportSize()?.width ?? 0;
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(width - backBox.x - backBox.width);
+
+    // No empty block where the picture would be: the events start just under the header.
+    const first = page.getByRole('list').first().getByRole('button').first();
+    await expect(first).toBeVisible();
+    await expect(page.getByRole('img', { name: title })).toHaveCount(0);
+    const firstBox = await first.boundingBox();
+    expect(firstBox?.y ?? Infinity).toBeLessThan(200);
+  });
 });

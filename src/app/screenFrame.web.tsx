@@ -109,6 +109,8 @@ function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
         title={getHeaderTitle(options, route.name)}
         back={back}
         headerTitleAlign={options.headerTitleAlign}
+        // Room for a whole back button beside a centred title, so a long title ends in "…" clear of it.
+        headerBackButtonDisplayMode="default"
         headerTintColor={options.headerTintColor}
         headerShadowVisible={options.headerShadowVisible}
         headerStyle={headerStyle}
