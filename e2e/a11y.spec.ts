@@ -130,6 +130,15 @@ test.describe('accessibility checks (axe-core)', () => {
     await button(page, 'Register using Email').click();
     await expect(page.getByText("Sign up to find what's on in Zarnia!")).toBeVisible();
     await audit(page, 'registration', found, info);
+    await back(page);
+
+    // SKIP brings the sign-in prompt over the home screen.
+    await button(page, 'SKIP').click();
+    const prompt = page.getByRole('dialog');
+    await expect(
+      prompt.getByText('Register or Login to get access to extra features!'),
+    ).toBeVisible();
+    await audit(page, 'sign-in prompt', found, info);
     expectNoBlocking(found);
   });
 
@@ -196,6 +205,14 @@ test.describe('accessibility checks (axe-core)', () => {
     await button(page, first.title).first().click();
     await expect(heading(page, first.title)).toBeVisible();
     await audit(page, 'event', found, info);
+    const picture = button(page, 'Open picture');
+    if ((await picture.count()) > 0) {
+      await picture.click();
+      await expect(button(page, 'Zoom out')).toBeVisible();
+      await audit(page, 'picture viewer', found, info);
+      await page.keyboard.press('Escape');
+      await expect(button(page, 'Zoom out')).toHaveCount(0);
+    }
     if (withContacts) {
       await button(page, 'Contact').click();
       await expect(page.getByText('Contact Information', { exact: true }).last()).toBeVisible();
@@ -226,6 +243,17 @@ test.describe('accessibility checks (axe-core)', () => {
     await audit(page, 'home (signed in)', found, info);
     const panel = await openMenu(page);
     await audit(page, 'menu (signed in)', found, info);
+    await (
+      await openMenu(page)
+    )
+      .getByRole('button', { name: 'Account Settings', exact: true })
+      .click();
+    await button(page, 'Delete Account').click();
+    await expect(page.getByRole('dialog').getByText('Confirm Deletion')).toBeVisible();
+    await audit(page, 'account deletion prompt', found, info);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await back(page);
     for (const entry of ['Edit Profile', 'Account Settings', 'Favorites', 'Submit Event']) {
       await (await openMenu(page)).getByRole('button', { name: entry, exact: true }).click();
       await expect(panel).not.toBeInViewport();

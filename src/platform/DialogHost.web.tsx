@@ -99,5 +99,6 @@ const styles = StyleSheet.create({
   buttonActive: { backgroundColor: 'rgba(97, 39, 149, 0.12)' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#612795' },
   cancelText: { fontWeight: '400' },
-  destructiveText: { color: '#d9534f' },
+  // A darker red than the danger toast's, so the label reads on white (5.3 : 1).
+  destructiveText: { color: '#c9302c' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readableTextColor } from '../kit/contrast';
 import { CustomText } from '../kit/CustomText';
 import { WHITE_COLOR } from '../theme/colors';
 import { FONT_REGULAR } from '../theme/fonts';
@@ -16,6 +17,8 @@ export type CustomToastProps = {
 
 /** The one drawing of every toast: a bar in the kind's colour with one or two white lines. */
 export function CustomToast({ color, text1, text2, isVisible = true, onPress }: CustomToastProps) {
+  // The kinds' colours are light: white lines on them would be too faint to read.
+  const textColor = { color: readableTextColor(color) };
   return (
     <Pressable
       onPress={onPress}
@@ -31,12 +34,12 @@ export function CustomToast({ color, text1, text2, isVisible = true, onPress }: 
     >
       <View style={styles.texts}>
         {text1 ? (
-          <CustomText style={styles.text1} numberOfLines={1}>
+          <CustomText style={[styles.text1, textColor]} numberOfLines={1}>
             {text1}
           </CustomText>
         ) : null}
         {text2 ? (
-          <CustomText style={styles.text2} numberOfLines={2}>
+          <CustomText style={[styles.text2, textColor]} numberOfLines={2}>
             {text2}
           </CustomText>
         ) : null}

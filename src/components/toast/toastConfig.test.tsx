@@ -1,6 +1,8 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { contrastRatio, TEXT_CONTRAST } from '../kit/contrast';
+import { DARK_TEXT_COLOR } from '../theme/colors';
 import { showToast } from './showToast';
 import { toastConfig, type ToastKind } from './toastConfig';
 
@@ -18,22 +20,24 @@ afterEach(() => {
 });
 
 describe('toasts', () => {
+  // White is too faint on all three colours (2.0 to 4.0 : 1), so the lines are dark.
   it.each<[ToastKind, string]>([
     ['success', '#5cb85c'],
     ['warning', '#f0ad4e'],
     ['danger', '#d9534f'],
-  ])('draws a %s toast in %s with white lines in Mada', async (kind, color) => {
+  ])('draws a %s toast in %s with dark lines in Mada', async (kind, color) => {
     await renderHost();
     act(() => showToast(kind, 'Saved', { text2: 'All good' }));
 
     const toast = screen.getByRole('alert');
     expect(toast).toHaveStyle({ backgroundColor: color, borderLeftColor: color, height: 50 });
     expect(screen.getByText('Saved')).toHaveStyle({
-      color: '#FFF',
+      color: DARK_TEXT_COLOR,
       fontSize: 16,
       fontFamily: 'Mada-Regular',
     });
-    expect(screen.getByText('All good')).toHaveStyle({ color: '#FFF', fontSize: 14 });
+    expect(screen.getByText('All good')).toHaveStyle({ color: DARK_TEXT_COLOR, fontSize: 14 });
+    expect(contrastRatio(DARK_TEXT_COLOR, color)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it('appears at the bottom of the screen', async () => {

@@ -40,7 +40,7 @@ export function ImageViewer({ uri, visible, width, height, onClose }: ImageViewe
   const insets = useSafeAreaInsets();
   const edges = viewerControlOffsets(insets);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent={false}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent={false} aria-label="Event picture">
       <View style={styles.ground}>
         <ScrollView
           maximumZoomScale={MAX_ZOOM}
