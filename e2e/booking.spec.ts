@@ -179,6 +179,34 @@ test.describe('booking tickets in the app', () => {
     await expect(page.getByRole('button', { name: 'Nationality: United Kingdom' })).toBeVisible();
   });
 
+  test("on a narrow phone the buyer's fields and buttons stay within the screen", async ({
+    page,
+    stack,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, true);
+    await openEvent(page, event.title);
+    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+    await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
+    await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+    await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+
+    const rightEdges: Record<string, number> = {};
+    for (const [name, control] of [
+      ['name', page.getByLabel('*Name')],
+      ['phone', page.getByLabel('Phone number')],
+      ['voucher', page.getByLabel('e-Voucher')],
+      ['checkout', page.getByRole('button', { name: 'PROCEED TO CHECKOUT', exact: true })],
+    ] as const) {
+      const box = await control.boundingBox();
+      rightEdges[name] = Math.round((box?.x ?? 0) + (box?.width ?? 0));
+    }
+    // Every field ends where the name field ends, inside the screen's 20-point margin.
+    expect(rightEdges).toEqual({ name: 300, phone: 300, voucher: 300, checkout: 300 });
+  });
+
   test('a guest sees the event summary and the notice, but no ticket counters', async ({
     page,
     stack,

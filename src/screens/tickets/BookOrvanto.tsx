@@ -291,7 +291,8 @@ const styles = StyleSheet.create({
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   prefix: { width: 96, marginRight: 10 },
-  phone: { flex: 1 },
+  // minWidth 0 lets the number shrink on narrow screens; a browser's input would keep its own width.
+  phone: { flex: 1, minWidth: 0 },
   error: { color: ERROR_COLOR, marginTop: 4 },
   success: { color: SUCCESS_COLOR, marginTop: 4, fontFamily: FONT_BOLD, fontWeight: 'bold' },
   heading: {
