@@ -175,3 +175,26 @@ test.describe('event screen', () => {
     await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
   });
 });
+
+test.describe('event pictures', () => {
+  test('on a desktop window the picture leaves the title and the facts in view', async ({ page, stack, request }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const event = (await firstPageEvents(request, stack.url))[0];
+    await openHome(page, stack.url);
+    await openEvent(page, event.title);
+    await expect(page.getByRole('button', { name: 'Open picture' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeInViewport();
+    await expect(page.getByText('Read more...', { exact: true })).toBeInViewport();
+  });
+
+  test('a picture that does not load gives way to the placeholder, and nothing opens on a tap', async ({ page, stack, request }) => {
+    const event = (await firstPageEvents(request, stack.url))[0];
+    await openHome(page, stack.url);
+    // From here on every event picture is missing on the server.
+    await page.route('**/media/v1/event/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(`${stack.url}event/${event.id}`);
+    await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open picture' })).toHaveCount(0);
+    await expect(page.getByTestId('picture-placeholder').filter({ visible: true }).first()).toBeVisible();
+  });
+});

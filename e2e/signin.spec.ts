@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -135,5 +135,32 @@ test.describe('password reset', () => {
 
     await app.getByRole('button', { name: 'Yalla!' }).click();
     await expect(app.getByLabel('E-mail', { exact: true })).toHaveValue(RESET_EMAIL);
+  });
+});
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the login, reset and registration forms stay a centred column instead of spanning the window', async ({ app }) => {
+    const centred = async (control: Locator) => {
+      const box = await control.boundingBox();
+      expect(box).not.toBeNull();
+      const { x, width } = box ?? { x: 0, width: 0 };
+      expect(width).toBeLessThanOrEqual(480);
+      expect(Math.abs(x + width / 2 - 640)).toBeLessThanOrEqual(2);
+    };
+    await openLogin(app);
+    await centred(app.getByLabel('E-mail or Username'));
+    await centred(app.getByRole('button', { name: 'Yalla!' }));
+
+    await app.getByRole('link', { name: 'Forgot password?' }).click();
+    await centred(app.getByLabel('E-mail', { exact: true }));
+
+    await app.goBack();
+    await app.goBack();
+    await expectSignInScreen(app);
+    await app.getByRole('button', { name: 'Register using Email' }).click();
+    await centred(app.getByLabel('Username', { exact: true }));
+    await centred(app.getByLabel('Confirm password'));
   });
 });

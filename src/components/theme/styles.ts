@@ -28,12 +28,20 @@ export const styles = StyleSheet.create({
   },
 });
 
+/** Widest the form column of the sign-in stack grows, its 60-unit side spaces included. */
+export const AUTH_FORM_MAX_WIDTH = 600;
+
 /** Layout shared by the form screens of the sign-in stack. */
 export const authFormStyles = StyleSheet.create({
+  // 60 units from each side; on a wide window (a desktop browser) the column stops growing and
+  // stays centred instead of stretching fields and lines across the whole window.
   content: {
     flex: 1,
     marginTop: 30,
-    marginHorizontal: 60,
+    paddingHorizontal: 60,
+    width: '100%',
+    maxWidth: AUTH_FORM_MAX_WIDTH,
+    alignSelf: 'center',
   },
   logo: {
     marginTop: 10,
