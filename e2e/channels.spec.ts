@@ -247,4 +247,39 @@ test.describe('channels', () => {
     await expect(row(page, nameOf(kept[0]))).toBeVisible();
     await expect(row(page, nameOf(gone))).toHaveCount(0);
   });
+
+  test('a channel whose picture is gone and whose About text numbers its steps reads cleanly', async ({ page, stack, request }) => {
+    const channel = (await json<{ data: Channel[] }>(request, `${stack.url}api/v1/channels`)).data[0];
+    // The service still names a picture it no longer has, and the About text is a numbered list.
+    await page.route(`**/api/v1/user/${channel.id}`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Record<string, unknown>;
+      await route.fulfill({
+        response: answer,
+        json: {
+          ...body,
+          photo: `${stack.url}media/v1/channel/gone.png`,
+          jobTitle: '<ol><li>Book a seat</li><li>Bring a friend</li></ol>',
+        },
+      });
+    });
+    await openHome(page, stack.url, false);
+    await page.goto(`${stack.url}channel/${channel.id}`);
+    await expect(heading(page, nameOf(channel))).toBeVisible();
+
+    // The generic avatar stands in for the lost picture.
+    const picture = page.getByRole('img', { name: nameOf(channel) }).first();
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? (element as HTMLImageElement).src))
+      .not.toContain('gone.png');
+
+    // Each number stands apart from its step.
+    for (const [number, step] of [['1)', 'Book a seat'], ['2)', 'Bring a friend']]) {
+      const marker = await page.getByText(number, { exact: true }).boundingBox();
+      const text = await page.getByText(step, { exact: true }).boundingBox();
+      expect(marker && text, `${number} ${step} drawn`).toBeTruthy();
+      if (marker && text) expect(text.x - (marker.x + marker.width)).toBeGreaterThanOrEqual(4);
+    }
+  });
 });

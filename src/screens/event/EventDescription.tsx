@@ -69,7 +69,8 @@ function Description({ html, contentWidth }: EventDescriptionProps) {
           openUrl(href.trim()).catch(() => console.log('An error occurred'));
         },
       },
-      ol: { markerTextStyle: { color: WHITE_COLOR, fontSize: 16 } },
+      // The marker's trailing blank is dropped when drawn: the box keeps the number apart from the item.
+      ol: { markerTextStyle: { color: WHITE_COLOR, fontSize: 16 }, markerBoxStyle: { paddingRight: 6 } },
       ul: { markerBoxStyle: { paddingRight: 10 } },
     }),
     [],
