@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { LoadingSpinner } from '../../components/kit';
+import { LoadFailureBoundary } from '../../components/LoadFailureBoundary';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
@@ -54,9 +55,12 @@ export default function PrivacyPolicy() {
       {loading ? (
         <LoadingSpinner />
       ) : (
-        <Suspense fallback={<LoadingSpinner />}>
-          <PolicyHtml html={policyContent(data)} contentWidth={Math.max(0, width - SIDE_ROOM)} />
-        </Suspense>
+        // Without the renderer's code (fetched while offline) the page stays empty, like a failed request.
+        <LoadFailureBoundary>
+          <Suspense fallback={<LoadingSpinner />}>
+            <PolicyHtml html={policyContent(data)} contentWidth={Math.max(0, width - SIDE_ROOM)} />
+          </Suspense>
+        </LoadFailureBoundary>
       )}
     </ScrollView>
   );
