@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { api } from '../../services/api/eventsApi';
@@ -24,13 +25,20 @@ export async function openAd(ad: AdRecord): Promise<void> {
 /** The advertisement above the home lists: its picture, the window width less 10, 50 high. */
 export function AdStrip({ ad }: { ad: AdRecord }) {
   const { width } = useWindowDimensions();
+  // A double tap reports one click and opens the page once: taps while a report runs are ignored.
+  const opening = useRef(false);
+  const onPress = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void openAd(ad).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={AD_LABEL}
-      onPress={() => {
-        void openAd(ad);
-      }}
+      onPress={onPress}
       style={[styles.strip, { width: width - 10 }]}
     >
       {isEmpty(ad.image) ? null : (

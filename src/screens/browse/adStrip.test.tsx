@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../platform/testing/installFakes';
+import { AD_LABEL, AdStrip } from './AdStrip';
+import { deferred, fakeService, settle } from './__tests__/browseHarness';
+
+const AD = { id: 7, image: 'https://pictures.test/ad.png', url: 'https://sponsor.test/offer' };
+
+describe('the advertisement strip', () => {
+  beforeEach(() => fakes.linking.reset());
+
+  it.each([
+    ['a double tap while the click report runs', false, 1],
+    ['a second tap after the first page opened', true, 2],
+  ])(
+    '%s: one report and one opened page per completed tap',
+    async (_name, firstAnsweredBeforeSecondTap, expected) => {
+      const answers = [deferred<{ body: unknown }>(), deferred<{ body: unknown }>()];
+      let reply = 0;
+      const service = fakeService({ [`adClicks/${AD.id}`]: () => answers[reply++].promise });
+      render(<AdStrip ad={AD} />);
+
+      fireEvent.press(screen.getByLabelText(AD_LABEL));
+      if (firstAnsweredBeforeSecondTap) {
+        answers[0].resolve({ body: { success: true } });
+        await settle();
+      }
+      fireEvent.press(screen.getByLabelText(AD_LABEL));
+      answers.forEach((answer) => answer.resolve({ body: { success: true } }));
+      await settle();
+
+      expect(service.to(`adClicks/${AD.id}`)).toHaveLength(expected);
+      expect(fakes.linking.opened).toEqual(Array(expected).fill(AD.url));
+    },
+  );
+});
