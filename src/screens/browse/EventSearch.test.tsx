@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { PRIMARY_COLOR } from '../../components/theme/colors';
 import EventSearch from './EventSearch';
 import {
   deferred,
@@ -95,6 +97,22 @@ describe('EventSearch', () => {
       id: 4,
       bgColor: MUSIC,
     });
+  });
+
+  it('shows a suggestion without a picture in its category colour, the primary colour without one', async () => {
+    openSearch({
+      eventsSuggestion: () =>
+        listAnswer([
+          { ...suggestion(4, 'Jazz Night'), photo: '' },
+          { ...suggestion(5, 'Jazz Talk', 'talks'), photo: null },
+        ]),
+    });
+    fireEvent.changeText(box(), 'jazz');
+    await settle();
+    const fills = screen
+      .getAllByTestId('picture-placeholder', { includeHiddenElements: true })
+      .map((placeholder) => StyleSheet.flatten(placeholder.props.style).backgroundColor);
+    expect(fills).toEqual([MUSIC, PRIMARY_COLOR]);
   });
 
   it.each([

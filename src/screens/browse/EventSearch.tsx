@@ -122,10 +122,16 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => (
       <View role="listitem">
-        <SuggestionRow event={item.event} title={item.title} width={width} onPress={openSuggestion} />
+        <SuggestionRow
+          event={item.event}
+          title={item.title}
+          width={width}
+          color={routeColor(item.event, typeColors)}
+          onPress={openSuggestion}
+        />
       </View>
     ),
-    [width, openSuggestion],
+    [width, typeColors, openSuggestion],
   );
 
   let body: ReactElement | null = null;

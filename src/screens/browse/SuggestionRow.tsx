@@ -15,11 +15,13 @@ export type SuggestionRowProps = {
   event: EventRecord;
   title: string;
   width: number;
+  /** The event's category colour, which a missing picture's placeholder shows. */
+  color?: string;
   onPress: (event: EventRecord, title: string) => void;
 };
 
 /** One suggestion: the picture on the left; the title, a thin line and the dates on the right. */
-function Row({ event, title, width, onPress }: SuggestionRowProps) {
+function Row({ event, title, width, color, onPress }: SuggestionRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,6 +33,7 @@ function Row({ event, title, width, onPress }: SuggestionRowProps) {
         uri={textOf(event.photo) || undefined}
         contentFit="contain"
         style={[styles.picture, { width: (width * 2) / 5 }]}
+        placeholderColor={color}
         alt={title}
       />
       <View style={styles.texts}>
