@@ -22,6 +22,7 @@ import path from 'node:path';
 import { startStack, type RunningStack } from '../dev-backend/src/stack';
 import { precompressDir } from '../dev-backend/src/events/compressed';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { freePortPair, TICKETING_PORT_OFFSET } from './stackPorts';
 import { allScripts, gzipTotal, initialScripts } from '../scripts/webBundle';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -166,14 +167,24 @@ async function visit(browser: Browser, build: Build, titles: string[]): Promise<
   await page.goto(build.stack?.url ?? '', { waitUntil: 'commit' });
   // Function forms: the page's content security policy refuses predicates given as text.
   const seen = () => (window as { __firstSeen?: number }).__firstSeen;
-  await page.waitForFunction(
-    () => (window as { __firstSeen?: number }).__firstSeen !== undefined,
-    undefined,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
+  try {
+    await page.waitForFunction(
+      () => (window as { __firstSeen?: number }).__firstSeen !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+  } catch (error) {
+    const shows = await page.evaluate(() => document.body.innerText.slice(0, 200)).catch(() => '?');
+    throw new Error(
+      `${build.name}: nothing seen within 60 s; the page shows ${JSON.stringify(shows)}`,
+      {
+        cause: error,
+      },
+    );
+  }
   const ms = Number(await page.evaluate(seen));
   const bytesAtFirst = bytes;
   await page.waitForTimeout(SETTLE_MS);
@@ -221,13 +232,13 @@ async function main(): Promise<void> {
     for (const build of builds) {
       if (existsSync(path.join(build.webDir, 'index.html'))) precompressDir(build.webDir);
       build.dataDir = mkdtempSync(path.join(work, 'data-'));
+      const port = await freePortPair();
       build.stack = await startStack({
-        port: 0,
-        ticketingPort: 0,
+        port,
+        ticketingPort: port + TICKETING_PORT_OFFSET,
         dataDir: build.dataDir,
         webDir: build.webDir,
         reset: true,
-        seedEvents: 60,
         log: () => {},
       });
     }

@@ -2,6 +2,7 @@
 // by content hash so they can be cached for good) and their address table
 // src/components/theme/webFontFiles.ts. Phones keep the TrueType files.
 // Run again if the weights change: npx tsx scripts/fonts/build-web-fonts.ts
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,4 +36,11 @@ export const WEB_FONT_FILES: Readonly<Record<string, string>> = {
 ${entries.join('\n')}
 };
 `,
+);
+
+// In the house format, so that a rebuild changes only what changed.
+execFileSync(
+  'npx',
+  ['prettier', '--write', join(root, 'src', 'components', 'theme', 'webFontFiles.ts')],
+  { cwd: root, stdio: 'ignore' },
 );

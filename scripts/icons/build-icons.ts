@@ -1,6 +1,7 @@
 // Writes src/components/kit/iconPaths.ts (and iconBox.ts): the SVG outline of every Ionicons glyph the app's code
 // names, read from the Ionicons font, so the web draws icons inline instead of loading the whole
 // icon font. Run again after using a new icon name: npx tsx scripts/icons/build-icons.ts
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -38,3 +39,10 @@ ${lines.join('\n')}
 `,
 );
 console.log(`wrote ${names.length} icons: ${names.join(' ')}`);
+
+// In the house format, so that a rebuild changes only what changed.
+execFileSync(
+  'npx',
+  ['prettier', '--write', join(kitDir, 'iconBox.ts'), join(kitDir, 'iconPaths.ts')],
+  { cwd: root, stdio: 'ignore' },
+);
