@@ -1,7 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { CustomText, CustomTouchableOpacity } from '../components/kit';
+import { LoadFailureBoundary } from '../components/LoadFailureBoundary';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../components/theme/colors';
+
+export const SCREEN_LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection.';
+export const SCREEN_RETRY_LABEL = 'Try again';
 
 /**
  * A screen whose code loads when it is first opened. On the web each such screen is its own chunk,
@@ -10,12 +15,22 @@ import { BACKGROUND_COLOR, WHITE_COLOR } from '../components/theme/colors';
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Screen = lazy(load);
+  // A failed load stays failed in React's cache, so a retry starts a fresh one.
+  const loads = [lazy(load)];
   function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const Screen = loads[attempt] ?? loads[loads.length - 1];
+    const retry = () => {
+      loads.push(lazy(load));
+      setAttempt(loads.length - 1);
+    };
+    // Code that cannot be fetched (offline on the web) fails this screen alone, never the app.
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailureBoundary key={attempt} fallback={<ScreenLoadFailed onRetry={retry} />}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   return LazyScreen;
@@ -41,11 +56,27 @@ function ScreenLoading() {
   );
 }
 
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.loading}>
+      <CustomText style={styles.failed} accessibilityRole="alert">
+        {SCREEN_LOAD_FAILED_TEXT}
+      </CustomText>
+      <CustomTouchableOpacity primary onPress={onRetry} style={styles.retry}>
+        {SCREEN_RETRY_LABEL}
+      </CustomTouchableOpacity>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: BACKGROUND_COLOR,
+    padding: 30,
   },
+  failed: { color: WHITE_COLOR, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 20, minWidth: 160 },
 });
