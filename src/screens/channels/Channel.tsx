@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { EVENT_ROUTE } from '../../app/routes';
@@ -39,6 +40,8 @@ function isChannelRecord(body: unknown): body is ChannelRecord {
 /** One channel's page: its details and events, and a follow button at the bottom. */
 export default function Channel({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
+  // The follow bar reaches down under the phone's home indicator, its button staying clear of it.
+  const { bottom } = useSafeAreaInsets();
   const typeColors = useAppSelector(selectTypeColors);
   const id = route.params?.id;
   const tint = route.params?.bgColor || PRIMARY_COLOR;
@@ -135,7 +138,10 @@ export default function Channel({ navigation, route }: Props) {
     <View style={styles.screen}>
       <View style={styles.column}>{body}</View>
       {channel ? (
-        <View style={[styles.bar, { backgroundColor: shadeColor(tint, -0.2) }]} testID="follow-bar">
+        <View
+          style={[styles.bar, { backgroundColor: shadeColor(tint, -0.2), height: FOLLOW_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+          testID="follow-bar"
+        >
           <CustomTouchableOpacity color={tint} style={styles.button} textStyle={styles.buttonLabel} onPress={onFollowPress}>
             {t('main', followed ? 'unfollow' : 'follow')}
           </CustomTouchableOpacity>
