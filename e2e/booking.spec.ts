@@ -207,6 +207,28 @@ test.describe('booking tickets in the app', () => {
     expect(rightEdges).toEqual({ name: 300, phone: 300, voucher: 300, checkout: 300 });
   });
 
+  test('with the connection gone, the ticket page says so and opens on Try again', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, true);
+    await openEvent(page, event.title);
+    // The ticket screens' code has not been fetched yet, and now nothing can be.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+    await expect(
+      page.getByText('This page could not be loaded. Check your connection.', { exact: true }),
+    ).toBeVisible();
+
+    await page.unroute('**/*.js');
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }),
+    ).toBeVisible();
+  });
+
   test('a guest sees the event summary and the notice, but no ticket counters', async ({
     page,
     stack,
