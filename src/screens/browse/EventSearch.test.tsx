@@ -99,6 +99,16 @@ describe('EventSearch', () => {
     });
   });
 
+  it('lets taps on the rows through with the keyboard up, and puts it away when the list is dragged', async () => {
+    openSearch({ eventsSuggestion: () => listAnswer([suggestion(4, 'Jazz Night')]) });
+    fireEvent.changeText(box(), 'jazz');
+    await settle();
+    expect(screen.getByTestId('suggestions').props).toMatchObject({
+      keyboardShouldPersistTaps: 'handled',
+      keyboardDismissMode: 'on-drag',
+    });
+  });
+
   it('shows a suggestion without a picture in its category colour, the primary colour without one', async () => {
     openSearch({
       eventsSuggestion: () =>

@@ -146,6 +146,8 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
         renderItem={renderItem}
         keyExtractor={keyOfRow}
         keyboardShouldPersistTaps="handled"
+        // Scrolling through the suggestions puts the keyboard away, so the rows under it show.
+        keyboardDismissMode="on-drag"
         testID="suggestions"
         accessibilityRole="list"
       />
