@@ -9,6 +9,7 @@ import {
   hasFeaturedRibbon,
 } from '../../components/events/cardRules';
 import { PicturePlaceholder } from '../../components/events/PicturePlaceholder';
+import { LoadFailureBoundary } from '../../components/LoadFailureBoundary';
 import { DARK_TEXT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { makeDateString } from '../../services/dateTexts';
@@ -61,6 +62,8 @@ export function TicketEventDetails({
   const place = textOf(locationOf(event)?.addressLine1);
   const body = textOf(event.body);
 
+  const summaryText = <CustomText style={styles.summary}>{textOf(event.summary)}</CustomText>;
+
   return (
     <View>
       {photo && failedPhoto === photo ? (
@@ -107,10 +110,14 @@ export function TicketEventDetails({
         </CustomText>
         {expanded ? (
           body ? (
-            <EventDescription html={body} contentWidth={width - 40} />
+            // Should the description fail to draw (its renderer's code fetched while offline), the
+            // summary stays in its place and the form around it keeps what was typed.
+            <LoadFailureBoundary fallback={summaryText}>
+              <EventDescription html={body} contentWidth={width - 40} />
+            </LoadFailureBoundary>
           ) : null
         ) : (
-          <CustomText style={styles.summary}>{textOf(event.summary)}</CustomText>
+          summaryText
         )}
         <CustomText
           style={styles.toggle}
