@@ -74,6 +74,14 @@ export const closeSignInModal = (): AppThunk => async (dispatch, getState) => {
   if (getState().modals.signInModalIsOpen) dispatch(toggleSignInModalAction());
 };
 
+/**
+ * Opening the sign-in prompt only ever opens it: a second SKIP (a double tap, or SKIP again after
+ * coming back to the sign-in screen) leaves an open prompt open instead of toggling it shut.
+ */
+export const openSignInModal = (): AppThunk => async (dispatch, getState) => {
+  if (!getState().modals.signInModalIsOpen) dispatch(toggleSignInModalAction());
+};
+
 export const closeAddChannelsModal = (): AppThunk => async (dispatch, getState) => {
   if (getState().modals.addChannelsModalIsOpen) dispatch(toggleAddChannelsModalAction());
 };

@@ -6,6 +6,7 @@ import type { LoginScreenProps } from '../../app/navigationTypes';
 import { fakes } from '../../platform/testing/installFakes';
 import { api, ApiError, getToken, setToken, type SocialSignInBody } from '../../services/api/eventsApi';
 import { createAppStore, type AppStore } from '../../store';
+import { toggleSignInModal } from '../../store/actions';
 import Auth from './Auth';
 
 let store: AppStore;
@@ -255,5 +256,22 @@ describe('SKIP', () => {
     expect(skippedWhenOpened).toBe('true');
     await waitFor(() => expect(store.getState().modals.signInModalIsOpen).toBe(true));
     expect(Date.now() - openedAt).toBeGreaterThanOrEqual(450);
+  });
+
+  it.each([
+    ['a double tap on SKIP', 2, 0],
+    ['SKIP three times in a row', 3, 0],
+    ['SKIP again while the prompt from an earlier SKIP is still open', 1, 1],
+  ])('%s leaves the sign-in prompt open', async (_name, taps, earlierSkips) => {
+    for (let earlier = 0; earlier < earlierSkips; earlier += 1) {
+      store.dispatch(toggleSignInModal());
+    }
+    renderAuth();
+    const skip = await screen.findByRole('button', { name: 'SKIP' });
+    for (let tap = 0; tap < taps; tap += 1) fireEvent.press(skip);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(taps));
+    // Every prompt timer has run by now.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(store.getState().modals.signInModalIsOpen).toBe(true);
   });
 });

@@ -15,7 +15,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { requestUserPermission } from '../../push/push';
 import { useAppDispatch } from '../../store';
-import { toggleSignInModal } from '../../store/actions';
+import { openSignInModal } from '../../store/actions';
 import { LOGIN_SKIPPED_KEY } from '../../app/launchDecision';
 import {
   appleIdentity,
@@ -82,7 +82,7 @@ export default function Auth({ navigation }: LoginScreenProps<'auth'>) {
       // Without the mark the next launch asks again; this visit still goes on.
     }
     openMain();
-    setTimeout(() => dispatch(toggleSignInModal()), SIGN_IN_PROMPT_DELAY_MS);
+    setTimeout(() => void dispatch(openSignInModal()), SIGN_IN_PROMPT_DELAY_MS);
   };
 
   return (
