@@ -17,12 +17,13 @@ export default function SettingsScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('sidebar', 'settings'),
-      // Bold from Mada's own bold file: a weight alone would fall back to the system font.
+      // Bold from Mada's own bold file, at its own weight: a weight alone would fall back to the
+      // system font, and a weight on the bold file would embolden it a second time.
       headerTitleStyle: {
         fontFamily: FONT_BOLD,
         fontSize: 20,
         color: WHITE_COLOR,
-        fontWeight: 'bold',
+        fontWeight: 'normal',
       },
     });
   }, [navigation]);

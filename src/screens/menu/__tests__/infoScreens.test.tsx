@@ -46,7 +46,7 @@ describe('settings hub', () => {
       family: header.props.titleFontFamily,
       weight: header.props.titleFontWeight,
       color: header.props.titleColor,
-    }).toEqual({ title: 'SETTINGS', family: 'Mada-Bold', weight: 'bold', color: '#FFF' });
+    }).toEqual({ title: 'SETTINGS', family: 'Mada-Bold', weight: 'normal', color: '#FFF' });
   });
 
   it.each([
