@@ -83,6 +83,32 @@ describe('registration', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('registrationResult');
   });
 
+  it('a tap while the result screen is on its way sends nothing more; back on the form, a submit sends again', async () => {
+    const saveUser = jest
+      .spyOn(api, 'saveUser')
+      .mockResolvedValueOnce({ status: 200, data: { success: true, message: 'Check your e-mail' } })
+      .mockResolvedValue({ status: 200, data: { success: false, message: 'Username already taken' } });
+    renderRegistration();
+    fillValidForm();
+    jest.useFakeTimers();
+
+    submit();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    submit();
+    await act(() => jest.advanceTimersByTimeAsync(RESULT_DELAY_MS / 2));
+    submit();
+    await act(() => jest.advanceTimersByTimeAsync(RESULT_DELAY_MS));
+
+    expect(saveUser).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls).toEqual([['registrationResult']]);
+    expect(toasts).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+
+    submit();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(saveUser).toHaveBeenCalledTimes(2);
+    expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'danger', text1: 'Username already taken' }));
+  });
+
   it.each<[string, () => Promise<unknown>, string, number]>([
     ['refused', () => Promise.resolve({ status: 200, data: { success: false, message: 'E-mail already taken' } }), 'E-mail already taken', 4000],
     ['failed', () => Promise.reject(new ApiError('POST request failed with status 422', 422, { message: 'Invalid data' })), 'Invalid data', 3000],

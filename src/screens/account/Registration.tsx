@@ -52,6 +52,9 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
   const submit = () =>
     runSubmit(async (isOpen) => {
       Keyboard.dismiss();
+      // The account exists and its result screen is on its way: a further tap would only
+      // register the same name again and replace the success note with a refusal.
+      if (resultTimer.current !== undefined) return;
       const failed = checkRegistration(values);
       if (failed) {
         setErrors(failed);
@@ -66,10 +69,10 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
         const message = answer.data?.message || undefined;
         if (answer.data?.success === true) {
           showToast('success', message ?? t('registrationResult', 'text1'), { visibilityTime: 3000 });
-          resultTimer.current = setTimeout(
-            () => navigation.navigate(REGISTRATION_RESULT_ROUTE),
-            RESULT_DELAY_MS,
-          );
+          resultTimer.current = setTimeout(() => {
+            resultTimer.current = undefined;
+            navigation.navigate(REGISTRATION_RESULT_ROUTE);
+          }, RESULT_DELAY_MS);
         } else {
           showToast('danger', message ?? GENERIC_FAILURE_TEXT, { visibilityTime: 4000 });
         }
