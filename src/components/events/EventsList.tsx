@@ -1,5 +1,5 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { BANNER_LIST, EVENT_ROUTE } from '../../app/routes';
@@ -45,6 +45,11 @@ export type EventsListProps = {
   getPinned?: PinnedLoader;
   /** Drawn above the carousel, for owners that head the list with their own picture. */
   header?: ReactElement | null;
+  /**
+   * A value whose change reloads the list quietly, as a pull-down does: the cards and the scroll
+   * position stay until the fresh first page replaces them.
+   */
+  refreshKey?: number;
 };
 
 type Row = { key: string; event: EventRecord };
@@ -81,6 +86,7 @@ export function EventsList({
   banners,
   getPinned = api.getPinnedEvents,
   header = null,
+  refreshKey,
 }: EventsListProps) {
   const filters = useAppSelector(selectFilters);
   const pages = useEventPages({
@@ -92,6 +98,12 @@ export function EventsList({
     alsoReloadOn: [banners, typeColors],
   });
   const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
+  const shownRefreshKey = useRef(refreshKey);
+  useEffect(() => {
+    if (shownRefreshKey.current === refreshKey) return;
+    shownRefreshKey.current = refreshKey;
+    refresh();
+  }, [refreshKey, refresh]);
   // Cards are as wide as the list; until it is measured, the window's width stands in.
   const window = useWindowDimensions();
   const [measuredWidth, setWidth] = useState(0);

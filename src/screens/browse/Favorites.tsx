@@ -19,7 +19,8 @@ const loadFavourites: EventsLoader = () => api.getFavouriteEvents();
 export default function Favorites({ navigation }: MainScreenProps<'favorites'>) {
   const typeColors = useAppSelector(selectTypeColors);
   const navigate = useListNavigate(navigation);
-  // A favourite removed on the event screen is gone when the user comes back.
+  // A favourite removed on the event screen is gone when the user comes back; the list reloads
+  // in place, so the user is still where they were in it.
   const generation = useFocusReload(navigation);
   // Title in white on the primary colour, with the back arrow: the stack's header defaults.
   useLayoutEffect(() => {
@@ -28,7 +29,7 @@ export default function Favorites({ navigation }: MainScreenProps<'favorites'>) 
   return (
     <View style={styles.screen}>
       <EventsList
-        key={generation}
+        refreshKey={generation}
         getData={loadFavourites}
         typeColors={typeColors}
         navigate={navigate}

@@ -8,7 +8,13 @@ import { setFilters } from '../../store/actions';
 import BannerList from './BannerList';
 import Favorites from './Favorites';
 import MyEvents from './MyEvents';
-import { fakeService, renderScreen, settle, type SentRequest } from './__tests__/browseHarness';
+import {
+  deferred,
+  fakeService,
+  renderScreen,
+  settle,
+  type SentRequest,
+} from './__tests__/browseHarness';
 
 const MUSIC = '#e4572e';
 const TYPES = { types: { colors: { music: MUSIC }, names: { music: 'Music' } } };
@@ -81,6 +87,36 @@ describe('Favorites', () => {
     await act(async () => navigation.goBack());
     await settle();
     expect(to('favourites')).toHaveLength(2);
+    expect(screen.queryByText('Jazz Night')).toBeNull();
+    expect(screen.getByText('Poetry Evening')).toBeTruthy();
+  });
+
+  it('keeps the cards in view while it loads them again on the way back, then drops the removed one', async () => {
+    const again = deferred<ReturnType<typeof page>>();
+    let answers = 0;
+    fakeService({
+      favourites: () => {
+        answers += 1;
+        return answers === 1
+          ? page([event(2, 'Jazz Night'), event(5, 'Poetry Evening')])
+          : again.promise;
+      },
+    });
+    const { navigation } = renderScreen({ name: 'favorites', component: Favorites as never });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Jazz Night' }));
+    await settle();
+    await act(async () => navigation.goBack());
+    await settle();
+
+    // Asked again; meanwhile the list stays as it was instead of starting over from a spinner.
+    expect(answers).toBe(2);
+    expect(screen.queryByLabelText('Loading events')).toBeNull();
+    expect(screen.getByText('Jazz Night')).toBeTruthy();
+    expect(screen.getByText('Poetry Evening')).toBeTruthy();
+
+    await act(async () => again.resolve(page([event(5, 'Poetry Evening')])));
+    await settle();
     expect(screen.queryByText('Jazz Night')).toBeNull();
     expect(screen.getByText('Poetry Evening')).toBeTruthy();
   });
