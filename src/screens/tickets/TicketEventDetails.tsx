@@ -115,7 +115,10 @@ export function TicketEventDetails({
             <LoadFailureBoundary fallback={summaryText}>
               <EventDescription html={body} contentWidth={width - 40} />
             </LoadFailureBoundary>
-          ) : null
+          ) : (
+            // Without a description "Read more..." keeps the summary rather than leaving nothing.
+            summaryText
+          )
         ) : (
           summaryText
         )}

@@ -107,6 +107,14 @@ describe('ticket selection', () => {
     expect(screen.getByText('Jazz Night')).toBeTruthy();
   });
 
+  it('keeps the summary when unfolded for an event without a description', async () => {
+    serveTicketing({ details: { body: KINDS } });
+    await openFlow(SIGNED_IN, 'buyOrvanto', { data: { ...EVENT, body: '' } });
+    fireEvent.press(screen.getByText('Read more...'));
+    expect(screen.getByText('Roll up')).toBeTruthy();
+    expect(screen.getByText('An evening of jazz.')).toBeTruthy();
+  });
+
   it("unfolds the summary into the event's description", async () => {
     serveTicketing({ details: { body: KINDS } });
     await openFlow(SIGNED_IN);
