@@ -128,7 +128,9 @@ async function eventTitles(url: string): Promise<string[]> {
  * that had arrived by then and after the page settled.
  */
 async function visit(browser: Browser, build: Build, titles: string[]): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The older build this compares against predates the stack's content security policy (its
+  // libraries evaluate code), so the policy is set aside for every build alike.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, bypassCSP: true });
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.localStorage.setItem('loginSkipped', 'true');

@@ -10,7 +10,7 @@ import { ICON_BOX } from './iconBox';
 import { ICON_PATHS } from './iconPaths';
 
 describe('Icon in the browser', () => {
-  it('has an outline, read from the Ionicons font, for every icon name the app spells', () => {
+  it('has an outline, read from the Ionicons font, for every icon name the app spells (else run scripts/icons/build-icons.ts)', () => {
     const glyphMap = ioniconsGlyphMap();
     const font = readTrueType(readFileSync(IONICONS_TTF));
     const used = iconNamesUsed(join(__dirname, '..', '..'), glyphMap);
