@@ -228,6 +228,17 @@ test.describe('welcome prompts', () => {
     await expect(page.getByRole('tab').first()).toBeVisible();
   });
 
+  test('on a desktop window the sign-in prompt is a centred card, not a band across the window', async ({ page, stack }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const prompt = await promptAfterSkip(page, stack.url);
+    const button = await prompt.getByRole('button', { name: 'Yalla!' }).boundingBox();
+    expect(button).not.toBeNull();
+    const { x, width } = button ?? { x: 0, width: 0 };
+    // The card's buttons stretch to its width: 480 less the side spaces and the card's padding.
+    expect(width).toBeLessThanOrEqual(480);
+    expect(Math.abs(x + width / 2 - 640)).toBeLessThanOrEqual(2);
+  });
+
   test('the sign-in prompt\u2019s Yalla! leaves home for the sign-in screen', async ({ page, stack }) => {
     const prompt = await promptAfterSkip(page, stack.url);
     await prompt.getByRole('button', { name: 'Yalla!' }).click();

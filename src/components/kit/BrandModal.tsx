@@ -7,6 +7,9 @@ import { BigLogo } from './BigLogo';
 import { CustomText } from './CustomText';
 import { IconButton } from './IconButton';
 
+/** Widest the card grows, its 20-unit side spaces included. */
+export const BRAND_MODAL_MAX_WIDTH = 480;
+
 /** How far a finger must travel upwards over the card to close it. */
 const SWIPE_CLOSE_DISTANCE = 50;
 
@@ -105,8 +108,13 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  // 20 units from the screen sides; on a wide window (a desktop browser) the card stops growing
+  // and stays centred rather than stretching its short text and buttons across the window.
   frame: {
-    marginHorizontal: 20,
+    paddingHorizontal: 20,
+    width: '100%',
+    maxWidth: BRAND_MODAL_MAX_WIDTH,
+    alignSelf: 'center',
   },
   close: {
     alignSelf: 'flex-end',
