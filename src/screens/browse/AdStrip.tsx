@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { api } from '../../services/api/eventsApi';
@@ -27,6 +27,9 @@ export function AdStrip({ ad }: { ad: AdRecord }) {
   const { width } = useWindowDimensions();
   // A double tap reports one click and opens the page once: taps while a report runs are ignored.
   const opening = useRef(false);
+  // An ad without a picture, or whose picture does not load, would be an empty band that still
+  // opens a page when tapped: the strip is left out instead.
+  const [failedImage, setFailedImage] = useState<string | undefined>(undefined);
   const onPress = () => {
     if (opening.current) return;
     opening.current = true;
@@ -34,6 +37,8 @@ export function AdStrip({ ad }: { ad: AdRecord }) {
       opening.current = false;
     });
   };
+  if (isEmpty(ad.image) || failedImage === ad.image) return null;
+  const image = ad.image;
   return (
     <Pressable
       accessibilityRole="link"
@@ -41,9 +46,14 @@ export function AdStrip({ ad }: { ad: AdRecord }) {
       onPress={onPress}
       style={[styles.strip, { width: width - 10 }]}
     >
-      {isEmpty(ad.image) ? null : (
-        <Image source={{ uri: ad.image }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
-      )}
+      <Image
+        source={{ uri: image }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessibilityLabel=""
+        onError={() => setFailedImage(image)}
+      />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { fakes } from '../../platform/testing/installFakes';
 import { AD_LABEL, AdStrip } from './AdStrip';
@@ -33,4 +34,17 @@ describe('the advertisement strip', () => {
       expect(fakes.linking.opened).toEqual(Array(expected).fill(AD.url));
     },
   );
+
+  it.each([
+    ['without a picture', { ...AD, image: '' }, false],
+    ['whose picture fails to load', AD, true],
+  ])('an ad %s leaves no empty band to tap', (_name, ad, loadFails) => {
+    render(<AdStrip ad={ad} />);
+    if (loadFails) {
+      expect(screen.getByLabelText(AD_LABEL)).toBeTruthy();
+      const picture = screen.UNSAFE_getByType(Image);
+      act(() => picture.props.onError?.({ error: 'not found' }));
+    }
+    expect(screen.queryByLabelText(AD_LABEL)).toBeNull();
+  });
 });
