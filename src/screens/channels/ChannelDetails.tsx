@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
 import { usePictureFallback } from '../../components/pictureFallback';
@@ -13,6 +13,7 @@ import { textOf } from '../../services/recordReaders';
 import type { ChannelRecord } from '../../services/records';
 import { DEFAULT_USER_AVATAR_URL, openEmail, openPhoneCall } from '../../services/utils';
 import { EventDescription } from '../event/EventDescription';
+import { pictureHeight } from '../event/pictureSize';
 import { aboutHtml, channelName, channelPhoto, eventsCountText, socialLinksOf } from './channelRules';
 
 export type ChannelDetailsProps = {
@@ -52,13 +53,15 @@ const ChannelSummary = memo(function ChannelSummary({ channel, width, openLink }
   const contentWidth = Math.max(0, width - 2 * PADDING);
   // A picture that cannot be loaded gives way to the generic avatar instead of an empty frame.
   const picture = usePictureFallback(channelPhoto(channel), DEFAULT_USER_AVATAR_URL);
+  // Two thirds of the width high, as on a phone; a wide window keeps the name in view below it.
+  const { height: windowHeight } = useWindowDimensions();
   return (
     <View>
       <Image
         testID="channel-picture"
         source={{ uri: picture.uri }}
         onError={picture.onError}
-        style={{ width, height: (width * 2) / 3 }}
+        style={{ width, height: pictureHeight(width, windowHeight) }}
         contentFit="contain"
         cachePolicy="memory-disk"
         accessibilityLabel={channelName(channel)}

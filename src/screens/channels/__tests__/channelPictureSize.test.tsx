@@ -1,0 +1,32 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { answers, channel, eventsPage, renderChannels, serve, settle, SIGNED_IN } from './harness';
+
+const phone = Dimensions.get('window');
+afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+function windowOf(width: number, height: number) {
+  const window = { width, height, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+describe("the channel's picture", () => {
+  it.each([
+    ['a portrait phone: two thirds of the width', 390, 844, 260],
+    ['a desktop window: half the window height', 1280, 800, 400],
+    ['a phone held sideways: half the window height', 844, 390, 195],
+  ])('on %s', async (_case, width, height, pictureHeight) => {
+    windowOf(width, height);
+    serve({
+      'GET user/3': answers.ok(channel(3)),
+      'GET events': eventsPage([]),
+      'GET events/pinned': eventsPage([]),
+    });
+    renderChannels({ initial: 'channel', params: { id: 3 }, state: SIGNED_IN });
+    await settle();
+    const style = StyleSheet.flatten(screen.getByTestId('channel-picture').props.style);
+    expect(style.width).toBe(width);
+    expect(style.height).toBeCloseTo(pictureHeight);
+  });
+});
