@@ -14,7 +14,8 @@ import { BANNER_LIST } from '../../app/routes';
 import { isEmpty, textOf } from '../../services/recordReaders';
 import type { BannerRecord } from '../../services/records';
 import { openUrl } from '../../services/utils';
-import { GREY_COLOR, WHITE_COLOR } from '../theme/colors';
+import { GREY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
+import { PicturePlaceholder } from './PicturePlaceholder';
 
 export const CAROUSEL_HEIGHT = 250;
 /** How long a slide stays before the carousel moves on by itself. */
@@ -56,6 +57,13 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
   // The timer reads the slide it is on from here, so a swipe in between is taken into account.
   const currentRef = useRef(0);
   const count = banners.length;
+  // Pictures that did not load: their slides show the app's mark instead of an empty block.
+  const [failedPhotos, setFailedPhotos] = useState<ReadonlySet<string>>(() => new Set());
+  const photoFailed = useCallback(
+    (photo: string) =>
+      setFailedPhotos((failed) => (failed.has(photo) ? failed : new Set(failed).add(photo))),
+    [],
+  );
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -99,7 +107,9 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
             onPress={() => openBanner(banner, navigate)}
             style={{ width, height: CAROUSEL_HEIGHT }}
           >
-            {isEmpty(banner.photo) ? null : (
+            {isEmpty(banner.photo) || failedPhotos.has(textOf(banner.photo)) ? (
+              <PicturePlaceholder color={PRIMARY_COLOR} style={StyleSheet.absoluteFill} />
+            ) : (
               <Image
                 source={{ uri: banner.photo }}
                 style={StyleSheet.absoluteFill}
@@ -107,6 +117,7 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
                 cachePolicy="memory-disk"
                 // The banner's button carries its title; the picture adds nothing to hear.
                 accessibilityLabel=""
+                onError={() => photoFailed(textOf(banner.photo))}
               />
             )}
           </Pressable>
