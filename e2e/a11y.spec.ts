@@ -18,19 +18,22 @@ async function audit(page: Page, screen: string, found: Finding[], info: TestInf
   // Let fades and pictures settle so the check sees the screen as a user would.
   await page.waitForTimeout(400);
   const result = await new AxeBuilder({ page }).analyze();
-  const blocking = result.violations.filter((v) => BLOCKING.has(String(v.impact)));
-  const all = result.violations.reduce((sum, v) => sum + v.nodes.length, 0);
-  const serious = blocking.reduce((sum, v) => sum + v.nodes.length, 0);
+  const blocking = result.violations.filter((violation) => BLOCKING.has(String(violation.impact)));
+  const count = (list: typeof result.violations) =>
+    list.reduce((sum, violation) => sum + violation.nodes.length, 0);
+  const all = count(result.violations);
+  const serious = count(blocking);
   const line = `axe ${screen}: ${serious} serious or critical, ${all} in all`;
   console.log(line);
   if (process.env.LUMORA_AXE_DETAILS) {
-    for (const v of result.violations)
-      console.log(
-        `  ${v.impact} ${v.id} x${v.nodes.length}: ${v.nodes
-          .slice(0, 3)
-          .map((n) => n.target.join(' ') + ' | ' + n.html.slice(0, 160))
-          .join(' || ')}`,
-      );
+    // Every rule broken, with where: what a developer needs to mend it.
+    for (const violation of result.violations) {
+      const where = violation.nodes
+        .slice(0, 3)
+        .map((node) => `${node.target.join(' ')} | ${node.html.slice(0, 160)}`)
+        .join(' || ');
+      console.log(`  ${violation.impact} ${violation.id} x${violation.nodes.length}: ${where}`);
+    }
   }
   info.annotations.push({ type: 'axe', description: line });
   for (const violation of blocking) {
@@ -411,5 +414,45 @@ test.describe('keyboard only', () => {
     await tabTo(page, panel.getByRole('button', { name: 'About App', exact: true }));
     await page.keyboard.press('Enter');
     await expect(heading(page, 'About App')).toBeFocused();
+  });
+
+  test('the sign-in prompt keeps the focus inside until Escape closes it', async ({
+    page,
+    stack,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto(stack.url);
+    await tabTo(page, button(page, 'SKIP'));
+    await page.keyboard.press('Enter');
+    const prompt = page.getByRole('dialog');
+    await expect(
+      prompt.getByText('Register or Login to get access to extra features!'),
+    ).toBeVisible();
+    await expect
+      .poll(() => prompt.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    for (let presses = 0; presses < 8; presses += 1) {
+      await page.keyboard.press(presses % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await prompt.evaluate((element) => element.contains(document.activeElement))).toBe(
+        true,
+      );
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    // The focus is back on the home screen: not on the page's body, nor on the sign-in screen left.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return (
+            active !== null &&
+            active !== document.body &&
+            active.closest('[aria-hidden="true"]') === null &&
+            active.getClientRects().length > 0
+          );
+        }),
+      )
+      .toBe(true);
   });
 });
