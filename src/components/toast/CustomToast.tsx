@@ -15,7 +15,11 @@ export type CustomToastProps = {
   onPress?: () => void;
 };
 
-/** The one drawing of every toast: a bar in the kind's colour with one or two white lines. */
+/**
+ * The one drawing of every toast: a bar in the kind's colour with its title and optional second
+ * text. Both wrap rather than being cut short, and the bar grows with them: a toast is often the
+ * only place a failure is explained, so all of its words show.
+ */
 export function CustomToast({ color, text1, text2, isVisible = true, onPress }: CustomToastProps) {
   // The kinds' colours are light: white lines on them would be too faint to read.
   const textColor = { color: readableTextColor(color) };
@@ -33,16 +37,8 @@ export function CustomToast({ color, text1, text2, isVisible = true, onPress }: 
       style={[styles.toast, { backgroundColor: color, borderLeftColor: color }]}
     >
       <View style={styles.texts}>
-        {text1 ? (
-          <CustomText style={[styles.text1, textColor]} numberOfLines={1}>
-            {text1}
-          </CustomText>
-        ) : null}
-        {text2 ? (
-          <CustomText style={[styles.text2, textColor]} numberOfLines={2}>
-            {text2}
-          </CustomText>
-        ) : null}
+        {text1 ? <CustomText style={[styles.text1, textColor]}>{text1}</CustomText> : null}
+        {text2 ? <CustomText style={[styles.text2, textColor]}>{text2}</CustomText> : null}
       </View>
     </Pressable>
   );
@@ -50,7 +46,9 @@ export function CustomToast({ color, text1, text2, isVisible = true, onPress }: 
 
 const styles = StyleSheet.create({
   toast: {
-    height: 50,
+    // One line of title fits the bar's least height; longer texts make it taller.
+    minHeight: 50,
+    paddingVertical: 8,
     width: '90%',
     maxWidth: 420,
     borderRadius: 6,

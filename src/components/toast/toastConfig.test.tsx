@@ -30,7 +30,7 @@ describe('toasts', () => {
     act(() => showToast(kind, 'Saved', { text2: 'All good' }));
 
     const toast = screen.getByRole('alert');
-    expect(toast).toHaveStyle({ backgroundColor: color, borderLeftColor: color, height: 50 });
+    expect(toast).toHaveStyle({ backgroundColor: color, borderLeftColor: color, minHeight: 50 });
     expect(screen.getByText('Saved')).toHaveStyle({
       color: DARK_TEXT_COLOR,
       fontSize: 16,
@@ -70,6 +70,29 @@ describe('toasts', () => {
     fireEvent.press(screen.getByRole('alert'));
     expect(screen.queryByText('Check the form')).toBeNull();
   });
+
+  it.each([
+    ['title', 'Something went wrong on our side. Please try again in a few minutes.', undefined],
+    [
+      'second text',
+      'Not sent',
+      'The address you typed is not one we can reach. Check it and send the form again.',
+    ],
+  ])(
+    'shows the whole of a long %s, wrapped, on a bar that grows with it',
+    async (_what, text1, text2) => {
+      await renderHost();
+      act(() => showToast('danger', text1, { text2 }));
+
+      const toast = screen.getByRole('alert');
+      expect(toast).not.toHaveStyle({ height: 50 });
+      for (const text of [text1, text2].filter((line): line is string => line !== undefined)) {
+        const line = screen.getByText(text);
+        expect(line.props.numberOfLines).toBeUndefined();
+        expect(line).not.toHaveStyle({ overflow: 'hidden' });
+      }
+    },
+  );
 
   it('leaves out a second line that was not given', async () => {
     await renderHost();
