@@ -112,6 +112,36 @@ test.describe('profile and account', () => {
     await expect(app.getByText('1991-03-04', { exact: true })).toBeVisible();
   });
 
+  test('on a desktop window the profile and account forms stay a centred column, typed in the app font', async ({
+    page: app,
+    stack,
+  }) => {
+    await app.setViewportSize({ width: 1280, height: 800 });
+    await openApp(app, stack.url);
+    await signInAsDemo(app);
+    for (const [entry, label] of [
+      ['Edit Profile', 'First Name'],
+      ['Account Settings', 'Username'],
+    ] as const) {
+      await openFromMenu(app, entry);
+      const input = app.getByLabel(label, { exact: true });
+      await expect(input).toBeVisible();
+      const box = await input.boundingBox();
+      expect(box, `${label} drawn`).toBeTruthy();
+      if (!box) return;
+      // The whole form is at most 600 wide, its 20-unit sides included, in the middle of the window.
+      const save = await app.getByRole('button', { name: 'Save Changes' }).boundingBox();
+      expect(save && save.width).toBeLessThanOrEqual(560);
+      expect(Math.abs((save?.x ?? 0) + (save?.width ?? 0) / 2 - 640)).toBeLessThan(2);
+      expect(box.x + box.width).toBeLessThanOrEqual(640 + 300);
+      expect(await input.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+        'Mada',
+      );
+      await app.getByRole('button', { name: 'Back' }).last().click();
+      await expectMainScreen(app);
+    }
+  });
+
   test('a new profile picture goes out scaled to fit 300 × 300, as a JPEG', async ({
     app,
     stack,

@@ -16,6 +16,7 @@ import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { usePictureFallback } from '../../components/pictureFallback';
 import { t } from '../../components/texts';
 import { ERROR_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { AUTH_FORM_MAX_WIDTH } from '../../components/theme/styles';
 import { showToast } from '../../components/toast/showToast';
 import { settings } from '../../config/settings';
 import { showDialog } from '../../platform/dialogs';
@@ -257,9 +258,14 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: GREY_COLOR,
   },
+  // On a wide window (a desktop browser) the form stops growing and stays centred, like the
+  // sign-in forms, instead of stretching its fields across the whole window.
   content: {
     padding: 20,
     paddingBottom: 40,
+    width: '100%',
+    maxWidth: AUTH_FORM_MAX_WIDTH,
+    alignSelf: 'center',
   },
   head: {
     alignItems: 'center',

@@ -12,6 +12,7 @@ import type { MainScreenProps } from '../../app/navigationTypes';
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { t } from '../../components/texts';
 import { GREY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { AUTH_FORM_MAX_WIDTH } from '../../components/theme/styles';
 import { showToast } from '../../components/toast/showToast';
 import { api } from '../../services/api/eventsApi';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -161,9 +162,14 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: GREY_COLOR,
   },
+  // On a wide window (a desktop browser) the form stops growing and stays centred, like the
+  // sign-in forms, instead of stretching its fields across the whole window.
   content: {
     padding: 20,
     paddingBottom: 40,
+    width: '100%',
+    maxWidth: AUTH_FORM_MAX_WIDTH,
+    alignSelf: 'center',
   },
   avatar: {
     alignItems: 'center',

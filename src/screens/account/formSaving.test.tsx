@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { FONT_REGULAR } from '../../components/theme/fonts';
@@ -90,6 +90,18 @@ describe.each(SCREENS)('the %s form', (_name, { route, Screen, typed }) => {
     for (const input of inputs) {
       expect(StyleSheet.flatten(input.props.style)?.fontFamily).toBe(FONT_REGULAR);
     }
+  });
+
+  it('keeps the form at most 600 units wide and centred, so a wide window does not stretch it', async () => {
+    slowSaves();
+    renderMainScreen(route, Screen, USER);
+    await settle();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      width: '100%',
+      maxWidth: 600,
+      alignSelf: 'center',
+    });
   });
 
   it('sends one save for two quick presses: the second, while "Sending...", is ignored', async () => {
