@@ -209,6 +209,7 @@ export function EventDetails({
                   height={pictureHeight(contentWidth, height)}
                   index={imageIndex}
                   onIndexChange={setImageIndex}
+                  placeholderColor={categoryColor(event, typeColors)}
                 />
               ) : null}
             </>

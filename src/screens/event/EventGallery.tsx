@@ -1,8 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { PicturePlaceholder } from '../../components/events/PicturePlaceholder';
 import { IconButton } from '../../components/kit';
+import { PRIMARY_COLOR } from '../../components/theme/colors';
 
 export const GALLERY_INTERVAL_MS = 5000;
 export const PREVIOUS_PICTURE_LABEL = 'Previous picture';
@@ -20,15 +28,31 @@ export type EventGalleryProps = {
   height?: number;
   index: number;
   onIndexChange: (index: number) => void;
+  /** The event's category colour, behind the app's mark where a picture does not load. */
+  placeholderColor?: string;
 };
 
 /**
  * The gallery carousel: turns by itself every 5 s and wraps; swipes and the arrows turn it too.
  * The shown picture is the `index` the caller keeps.
  */
-export function EventGallery({ photos, width, height = (width * 2) / 3, index, onIndexChange }: EventGalleryProps) {
+export function EventGallery({
+  photos,
+  width,
+  height = (width * 2) / 3,
+  index,
+  onIndexChange,
+  placeholderColor = PRIMARY_COLOR,
+}: EventGalleryProps) {
   const scroller = useRef<ScrollView>(null);
   const count = photos.length;
+  // Pictures that did not load keep their place in the turn, showing the app's mark.
+  const [failedPhotos, setFailedPhotos] = useState<ReadonlySet<string>>(() => new Set());
+  const photoFailed = useCallback(
+    (uri: string) =>
+      setFailedPhotos((failed) => (failed.has(uri) ? failed : new Set(failed).add(uri))),
+    [],
+  );
   const shown = count > 0 ? Math.min(index, count - 1) : 0;
 
   useEffect(() => {
@@ -59,15 +83,24 @@ export function EventGallery({ photos, width, height = (width * 2) / 3, index, o
         focusable
         accessibilityValue={{ text: `Picture ${shown + 1} of ${count}` }}
       >
-        {photos.map((uri, position) => (
-          <Image
-            key={`${position}-${uri}`}
-            source={{ uri }}
-            contentFit="contain"
-            style={{ width, height }}
-            accessibilityLabel={`Picture ${position + 1} of ${count}`}
-          />
-        ))}
+        {photos.map((uri, position) =>
+          failedPhotos.has(uri) ? (
+            <PicturePlaceholder
+              key={`${position}-${uri}`}
+              color={placeholderColor}
+              style={{ width, height }}
+            />
+          ) : (
+            <Image
+              key={`${position}-${uri}`}
+              source={{ uri }}
+              contentFit="contain"
+              style={{ width, height }}
+              accessibilityLabel={`Picture ${position + 1} of ${count}`}
+              onError={() => photoFailed(uri)}
+            />
+          ),
+        )}
       </ScrollView>
       {count > 1 ? (
         <>

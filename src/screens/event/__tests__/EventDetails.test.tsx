@@ -64,6 +64,17 @@ describe('gallery', () => {
     expect(screen.getByLabelText('Next picture')).toBeTruthy();
   });
 
+  it('a picture that fails to load keeps its place in the turn and shows the category placeholder', () => {
+    renderDetails({ id: 1, category: 'music', photo: 'main.jpg', photos: ['a.jpg', 'b.jpg', 'c.jpg'] });
+    const second = screen.UNSAFE_getAllByType(Image).find((node) => node.props.source?.uri === 'b.jpg');
+    act(() => second?.props.onError?.({ error: 'not found' }));
+    expect(pictureLabels()).toEqual(['Picture 1 of 3', 'Picture 3 of 3']);
+    const placeholders = screen.getAllByTestId('picture-placeholder', { includeHiddenElements: true });
+    expect(placeholders).toHaveLength(1);
+    expect(StyleSheet.flatten(placeholders[0].props.style as StyleProp<ViewStyle>)?.backgroundColor).toBe('#e4572e');
+    expect(screen.getByLabelText('Next picture')).toBeTruthy();
+  });
+
   it('has no arrows with one picture, and no heading without pictures', () => {
     renderDetails({ id: 1, photos: ['only.jpg'] });
     expect(pictureLabels()).toEqual(['Picture 1 of 1']);
