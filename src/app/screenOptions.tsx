@@ -21,6 +21,9 @@ export const HEADER_TITLE_STYLE = { fontFamily: FONT_REGULAR, color: WHITE_COLOR
 /** Header defaults of every stacked screen; each screen may override any of them. */
 export function screenOptions({ navigation }: ScreenOptionsArgs): NativeStackNavigationOptions {
   return {
+    // No title until the screen gives its own: while a screen's code loads (or fails to), the
+    // header would otherwise show the route's internal name.
+    title: '',
     headerStyle: { backgroundColor: PRIMARY_COLOR },
     headerShadowVisible: false,
     headerTitleAlign: 'center',
