@@ -16,6 +16,8 @@ import type { FollowOperation } from './useFollowRequests';
 /** The check mark of a followed channel. */
 export const FOLLOWED_COLOR = '#b0cb1f';
 const AVATAR_SIZE = 50;
+/** Widest the rows grow. */
+export const LIST_MAX_WIDTH = 600;
 
 export type ChannelToggle = (id: Id, followed: boolean, operation: FollowOperation) => void;
 export type ChannelNavigate = (route: typeof CHANNEL_ROUTE, params: { id: Id }) => void;
@@ -72,7 +74,7 @@ const Row = memo(function Row({ channel, navigate, onToggle }: RowProps) {
 /** One row per channel, in the order given: picture and name open the channel, the icon toggles following. */
 export function ChannelList({ channels, navigate, onToggle }: ChannelListProps) {
   return (
-    <View accessibilityRole="list">
+    <View accessibilityRole="list" style={styles.list} testID="channel-list">
       {channels.map((channel, index) => (
         <Row key={`${String(channel.id)}#${index}`} channel={channel} navigate={navigate} onToggle={onToggle} />
       ))}
@@ -81,6 +83,8 @@ export function ChannelList({ channels, navigate, onToggle }: ChannelListProps) 
 }
 
 const styles = StyleSheet.create({
+  // On a wide window the rows stop growing and stay centred, each toggle within reach of its name.
+  list: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -30,3 +30,35 @@ describe("the channel's picture", () => {
     expect(style.height).toBeCloseTo(pictureHeight);
   });
 });
+
+describe('the channel rows on a wide window', () => {
+  it.each([
+    [
+      'the channel proposal',
+      () => {
+        serve({ 'GET channels': answers.ok({ data: [channel(1), channel(2)] }) });
+        renderChannels({ initial: 'addChannels', state: SIGNED_IN });
+      },
+    ],
+    [
+      'the followed channels',
+      () => {
+        serve({});
+        renderChannels({
+          initial: 'myChannels',
+          state: { ...SIGNED_IN, userChannels: [channel(1), channel(2)] },
+        });
+      },
+    ],
+  ])('%s stop growing at 600 units and stay centred', async (_case, open) => {
+    windowOf(1280, 800);
+    open();
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('channel-list').props.style)).toMatchObject({
+      width: '100%',
+      maxWidth: 600,
+      alignSelf: 'center',
+    });
+    expect(screen.getAllByTestId('channel-avatar')).toHaveLength(2);
+  });
+});
