@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../components/theme/colors';
 import EventSearch from './EventSearch';
@@ -107,6 +107,28 @@ describe('EventSearch', () => {
       keyboardShouldPersistTaps: 'handled',
       keyboardDismissMode: 'on-drag',
     });
+  });
+
+  it.each([
+    ['a phone: the whole width, the picture two fifths of it', 390, 390, 156],
+    ['a desktop window: a centred column of 600', 1280, 600, 240],
+  ])('lays the rows out on %s', async (_case, windowWidth, rowWidth, pictureWidth) => {
+    const before = Dimensions.get('window');
+    const window = { width: windowWidth, height: 800, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+    try {
+      openSearch({
+        eventsSuggestion: () => listAnswer([{ ...suggestion(4, 'Jazz Night'), photo: '' }]),
+      });
+      fireEvent.changeText(box(), 'jazz');
+      await settle();
+      const row = screen.getByRole('button', { name: 'Jazz Night' });
+      expect(StyleSheet.flatten(row.props.style).width).toBe(rowWidth);
+      const picture = screen.getByTestId('picture-placeholder', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(picture.props.style).width).toBeCloseTo(pictureWidth);
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
   });
 
   it('shows a suggestion without a picture in its category colour, the primary colour without one', async () => {

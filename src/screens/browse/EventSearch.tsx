@@ -50,12 +50,16 @@ function colorsParam(params: unknown): ColorMap | undefined {
 
 const keyOfRow = (row: Row) => row.key;
 
+/** Widest a suggestion row grows: on a wide window the rows stay a centred column. */
+export const SUGGESTION_ROW_MAX_WIDTH = 600;
+
 /**
  * The search screen: a search box in the header and, below, the events the backend suggests for
  * the text. Every change of the text asks for suggestions; a tap on one opens its event.
  */
 export default function EventSearch({ navigation, route }: MainScreenProps<'eventSearch'>) {
   const { width } = useWindowDimensions();
+  const rowWidth = Math.min(width, SUGGESTION_ROW_MAX_WIDTH);
   const storeColors = useAppSelector(selectTypeColors);
   // The opener's map; the store's when the screen was opened without one (or an empty one).
   const typeColors = colorsParam(route.params) ?? storeColors;
@@ -125,13 +129,13 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
         <SuggestionRow
           event={item.event}
           title={item.title}
-          width={width}
+          width={rowWidth}
           color={routeColor(item.event, typeColors)}
           onPress={openSuggestion}
         />
       </View>
     ),
-    [width, typeColors, openSuggestion],
+    [rowWidth, typeColors, openSuggestion],
   );
 
   let body: ReactElement | null = null;
@@ -145,6 +149,7 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOfRow}
+        contentContainerStyle={styles.rows}
         keyboardShouldPersistTaps="handled"
         // Scrolling through the suggestions puts the keyboard away, so the rows under it show.
         keyboardDismissMode="on-drag"
@@ -167,6 +172,9 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: BACKGROUND_COLOR,
+  },
+  rows: {
+    alignItems: 'center',
   },
   empty: {
     flex: 1,
