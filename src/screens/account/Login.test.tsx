@@ -208,3 +208,25 @@ describe('login from the keyboard', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('leaving during a login', () => {
+  it('going back before the answer signs nobody in and opens nothing', async () => {
+    let answer: (value: Awaited<ReturnType<typeof api.login>>) => void = () => undefined;
+    const login = jest.spyOn(api, 'login').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = renderLogin();
+    fireEvent.changeText(loginName(), 'demo');
+    fireEvent.changeText(password(), PASSWORD);
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(login).toHaveBeenCalled());
+
+    view.unmount();
+    await act(async () => answer({ status: 200, data: { success: true, access_token: 'late-bearer' } }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    expect(fakes.token.value).not.toBe('late-bearer');
+    expect(getToken()).toBeUndefined();
+    expect(api.getUser).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});

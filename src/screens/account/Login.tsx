@@ -49,7 +49,7 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
     runSubmit(async (isOpen) => {
       Keyboard.dismiss();
       setLoading(true);
-      const outcome = await submitLogin({ loginName, password, savePassword }, dispatch);
+      const outcome = await submitLogin({ loginName, password, savePassword }, dispatch, isOpen);
       if (!isOpen()) return;
       setLoading(false);
       if (outcome.ok) {

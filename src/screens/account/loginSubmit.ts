@@ -12,7 +12,12 @@ export type LoginForm = { loginName: string; password: string; savePassword: boo
  * outcome; then the request goes out with the stored push token (the text "null" when there is
  * none) and without any cookie of an earlier session.
  */
-export async function submitLogin(form: LoginForm, dispatch: AppDispatch): Promise<SignInOutcome> {
+export async function submitLogin(
+  form: LoginForm,
+  dispatch: AppDispatch,
+  /** False once the user has left the login screen: a late acceptance then signs nobody in. */
+  stillWanted: () => boolean = () => true,
+): Promise<SignInOutcome> {
   await loginRecord.write({ loginName: form.loginName, savePassword: form.savePassword, password: form.password });
   const fcmToken = await readPushToken();
   try {
@@ -34,6 +39,7 @@ export async function submitLogin(form: LoginForm, dispatch: AppDispatch): Promi
       // Accepted without a token: nothing to sign in with.
       return { ok: false, message: GENERIC_FAILURE_TEXT };
     }
+    if (!stillWanted()) return { ok: false, message: '' };
     await keepSessionToken(accessToken);
     loadSignedInUser(dispatch);
     return { ok: true };
