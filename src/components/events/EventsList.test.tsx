@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { api } from '../../services/api/eventsApi';
@@ -73,6 +74,23 @@ describe('EventsList', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Event 1' }));
     expect(navigate).toHaveBeenCalledWith('event', { id: 1, eventId: 'ov-1', bgColor: '#2a9d8f' });
+  });
+
+  it('is a list whose every row is an item holding one card', async () => {
+    renderList(answer([event(1), event(2), event(3)]));
+    await act(async () => {});
+
+    // Roles as the platforms get them (host views), since list and item views are not focusable.
+    const hosts = (root: ReactTestInstance, test: (props: Record<string, unknown>) => boolean) =>
+      root.findAll((node) => typeof node.type === 'string' && test(node.props));
+    const [list] = hosts(screen.root, (props) => props.accessibilityRole === 'list');
+    const items = hosts(list, (props) => props.role === 'listitem');
+    const cardsOf = (root: ReactTestInstance) =>
+      hosts(root, (props) => props.accessibilityRole === 'button').map((card) => card.props.accessibilityLabel);
+    // The first item is the list's head (banners, refresh), then one item per event.
+    expect(items.slice(1).map(cardsOf)).toEqual([['Event 1'], ['Event 2'], ['Event 3']]);
+    // No card sits outside an item, where readers could not count it among the rows.
+    expect(cardsOf(list)).toEqual(items.flatMap(cardsOf));
   });
 
   it('opens an event without a colour before the types are known', async () => {
