@@ -10,9 +10,18 @@ function fileName(title: string): string {
  * Browsers have no calendar dialog: the event is downloaded as an .ics file, which the system
  * hands to its calendar application when opened.
  */
+/** The same entry asked for again this soon is the second click of a double click. */
+export const REPEAT_DOWNLOAD_MS = 1000;
+let lastDownload: { key: string; at: number } | null = null;
+
 export const openNewEventDialog: OpenNewEventDialog = async (event) => {
   assertValidDates(event);
   const now = new Date();
+  // A double click on "Add to calendar" downloads one file, not a second "event (1).ics".
+  const key = JSON.stringify([event.title, event.location, event.notes, event.startDate.getTime(), event.endDate.getTime()]);
+  const at = Date.now();
+  if (lastDownload && lastDownload.key === key && at - lastDownload.at < REPEAT_DOWNLOAD_MS) return;
+  lastDownload = { key, at };
   const uid = `${now.getTime()}-${Math.random().toString(36).slice(2)}@lumora`;
   const blob = new Blob([buildIcs(event, { uid, stamp: now })], { type: 'text/calendar;charset=utf-8' });
   const address = URL.createObjectURL(blob);
