@@ -109,6 +109,20 @@ describe('registration', () => {
     expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'danger', text1: 'Username already taken' }));
   });
 
+  it('the return key in the confirmation field sends the form once, like the button', async () => {
+    const saveUser = jest
+      .spyOn(api, 'saveUser')
+      .mockResolvedValue({ status: 200, data: { success: true, message: 'Check your e-mail' } });
+    renderRegistration();
+    fillValidForm();
+
+    fireEvent(screen.getByLabelText('Confirm password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Confirm password'), 'submitEditing');
+
+    await waitFor(() => expect(saveUser).toHaveBeenCalledTimes(1));
+    expect(saveUser).toHaveBeenCalledWith(expect.objectContaining({ username: 'newuser', newPassword: 'pw-1' }));
+  });
+
   it.each<[string, () => Promise<unknown>, string, number]>([
     ['refused', () => Promise.resolve({ status: 200, data: { success: false, message: 'E-mail already taken' } }), 'E-mail already taken', 4000],
     ['failed', () => Promise.reject(new ApiError('POST request failed with status 422', 422, { message: 'Invalid data' })), 'Invalid data', 3000],

@@ -133,6 +133,8 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
               secureTextEntry
               autoCapitalize="none"
               autoComplete="new-password"
+              // The return key in the last field sends the form, as "Yalla!" does.
+              onSubmitEditing={submit}
               error={errors.confirmPassword}
             />
             <CustomText style={styles.paragraph}>
