@@ -22,16 +22,18 @@ function headerTitles(): string[] {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function TitledPage({ navigation }: NativeStackScreenProps<ParamListBase>) {
+function TitledPage({ navigation }: ScreenProps) {
   useLayoutEffect(() => navigation.setOptions({ title: 'Book Ticket' }), [navigation]);
   return <CustomText>Tickets</CustomText>;
 }
 
-function renderStack(name: string, component: ComponentType<never>) {
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+function renderStack(name: string, component: ComponentType<ScreenProps>) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={screenOptions}>
-        <Stack.Screen name={name} component={component as never} />
+        <Stack.Screen name={name} component={component} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -56,7 +58,7 @@ describe('the header of a stacked screen', () => {
       () => screen.getByText(SCREEN_LOAD_FAILED_TEXT),
     ],
   ])('never shows the route name while %s', async (_case, load, shown) => {
-    renderStack(BUY_ORVANTO_ROUTE, lazyScreen(load));
+    renderStack(BUY_ORVANTO_ROUTE, lazyScreen<ScreenProps>(load));
     await settle();
 
     expect(shown()).toBeOnTheScreen();
