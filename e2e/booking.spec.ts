@@ -140,6 +140,48 @@ test.describe('booking tickets in the app', () => {
     expect(pageProblems).toEqual([]);
   });
 
+  test('after paying, the browser Back button leaves the booking behind and goes home', async ({
+    page,
+    stack,
+    request,
+    pageProblems,
+  }) => {
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, true);
+    await bookTwoTickets(page, event);
+    await expect(page).toHaveURL(/\/event\/\d+\/pay$/);
+
+    await page.frameLocator('iframe').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByText('Payment complete', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/event\/\d+$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(stack.url);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.getByText('Payment Summary', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Select Payment Option', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Book Ticket' })).toHaveCount(0);
+    expect(pageProblems).toEqual([]);
+  });
+
+  test('reloading a booking step reopens just its event', async ({ page, stack, request }) => {
+    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+    await openHome(page, stack.url, true);
+    await openEvent(page, event.title);
+    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+    await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
+    await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+    await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/event\/\d+\/book$/);
+
+    await page.reload();
+    await expect(
+      page.getByRole('heading', { name: event.title, exact: true }).last(),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/event\/\d+$/);
+    await expect(page.getByText('Payment Summary', { exact: true })).toHaveCount(0);
+  });
+
   test('signed in, a cancelled payment returns to the payment selection', async ({
     page,
     stack,
@@ -155,6 +197,18 @@ test.describe('booking tickets in the app', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByText('Select Payment Option', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pay Now', exact: true })).toBeEnabled();
+    await expect(page).toHaveURL(/\/event\/\d+\/pay$/);
+
+    // Back from here steps through the booking one screen at a time.
+    await page.goBack();
+    await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/event\/\d+\/book$/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Book Ticket', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/event\/\d+\/tickets$/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Buy Ticket', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/event\/\d+$/);
     expect(pageProblems).toEqual([]);
   });
 

@@ -13,6 +13,8 @@ import {
   ADD_CHANNELS_ROUTE,
   APP_SETTINGS_ROUTE,
   AUTH_ROUTE,
+  BOOK_ORVANTO_ROUTE,
+  BUY_ORVANTO_ROUTE,
   CHANNEL_ROUTE,
   EVENT_ROUTE,
   EVENT_SEARCH_ROUTE,
@@ -25,6 +27,7 @@ import {
   MAIN_STACK,
   MY_CHANNELS_ROUTE,
   MY_EVENTS_ROUTE,
+  PAYMENT_SELECTION_ROUTE,
   PRIVACY_POLICY_ROUTE,
   PROFILE_ROUTE,
   REGISTRATION_ROUTE,
@@ -54,6 +57,12 @@ export type LinkEntry = {
   pattern: string;
   params: Readonly<Record<string, ParamKind>>;
   access: LinkAccess;
+  /**
+   * A step of a flow whose screens get their records from the screen before them: its address
+   * fills its parameters from the record its route carries under this name, and reading the
+   * address opens `opens` instead (a reload or a typed address cannot hand over the record).
+   */
+  step?: { record: string; opens: string };
 };
 
 const entry = (
@@ -65,14 +74,28 @@ const entry = (
 ): LinkEntry => ({ route, stack, pattern, params, access });
 
 /**
+ * A booking step: "/event/12/…" while it shows, the event itself when the address is opened.
+ * Each step has an address of its own so that the browser's history can step over the booking
+ * screens once a payment has closed them.
+ */
+const bookingStep = (route: string, pattern: string, access: LinkAccess): LinkEntry => ({
+  ...entry(route, MAIN_STACK, pattern, access, { id: 'wholeNumber' }),
+  step: { record: 'data', opens: EVENT_ROUTE },
+});
+
+/**
  * Every screen with an address of its own. Screens left out take their parameters from the
- * screen that opened them (contacts, the in-app browsers, the banner list, the booking steps, the
- * result pages after a form): their address is that of the nearest screen below them that has one,
- * so a reload there reopens that screen.
+ * screen that opened them (contacts, the in-app browsers, the banner list, the result pages after
+ * a form): their address is that of the nearest screen below them that has one, so a reload there
+ * reopens that screen. The booking steps have addresses under their event's that reopen the event;
+ * the booking form and the payment selection are for signed-in buyers only.
  */
 export const LINK_TABLE: readonly LinkEntry[] = [
   entry(MAIN_ROUTE, MAIN_STACK, '/'),
   entry(EVENT_ROUTE, MAIN_STACK, '/event/:id', 'anyone', { id: 'wholeNumber' }),
+  bookingStep(BUY_ORVANTO_ROUTE, '/event/:id/tickets', 'anyone'),
+  bookingStep(BOOK_ORVANTO_ROUTE, '/event/:id/book', 'account'),
+  bookingStep(PAYMENT_SELECTION_ROUTE, '/event/:id/pay', 'account'),
   entry(CHANNEL_ROUTE, MAIN_STACK, '/channel/:id', 'anyone', { id: 'wholeNumber' }),
   entry(EVENT_SEARCH_ROUTE, MAIN_STACK, '/search'),
   entry(FAVORITES_ROUTE, MAIN_STACK, '/favorites', 'account'),
@@ -134,7 +157,17 @@ function segmentsOf(pattern: string): string[] {
 const BY_ROUTE = new Map(LINK_TABLE.map((item) => [item.route, item]));
 
 function targetOf(item: LinkEntry, params: Record<string, number>): LinkTarget {
-  return { route: item.route, stack: item.stack, access: item.access, params };
+  return { route: item.step?.opens ?? item.route, stack: item.stack, access: item.access, params };
+}
+
+/** Where a route's address finds its parameters: its own, or for a flow step its record's fields. */
+function addressParams(
+  item: LinkEntry,
+  params: Readonly<Record<string, unknown>> | undefined,
+): Readonly<Record<string, unknown>> | undefined {
+  if (!item.step) return params;
+  const record = params?.[item.step.record];
+  return record && typeof record === 'object' ? (record as Record<string, unknown>) : undefined;
 }
 
 /** Links longer than this are not read at all. */
@@ -254,6 +287,7 @@ export function pathFor(
 ): string | undefined {
   const item = BY_ROUTE.get(route);
   if (!item) return undefined;
+  const source = addressParams(item, params);
   const parts: string[] = [];
   for (const segment of segmentsOf(item.pattern)) {
     if (!segment.startsWith(':')) {
@@ -261,7 +295,7 @@ export function pathFor(
       continue;
     }
     const name = segment.slice(1);
-    const value = readParam(item.params[name], params?.[name]);
+    const value = readParam(item.params[name], source?.[name]);
     if (value === undefined) return undefined;
     parts.push(String(value));
   }

@@ -287,6 +287,44 @@ describe('a link that starts the app', () => {
   });
 });
 
+describe('the address of a booking step', () => {
+  it.each<[Launch, string]>([
+    ['signed in', 'lumora://event/12/tickets'],
+    ['signed in', 'lumora://event/12/book'],
+    ['signed in', 'https://app.lumora.zr/event/12/pay'],
+    ['skipped', 'lumora://event/12/tickets'],
+  ])('%s: %s reopens just the event, above home', async (launch, link) => {
+    const app = await launchWith(launch, link);
+    expect(app.shown()).toEqual({
+      stack: 'mainStack',
+      screens: [
+        ['main', {}],
+        ['event', { id: 12 }],
+      ],
+    });
+    expect(app.warnings).toEqual([]);
+  });
+
+  it('of the payment, opened by a guest, signs in first and then shows the event', async () => {
+    const app = await launchWith('skipped', 'lumora://event/12/pay');
+    expect(app.shown()).toEqual({ stack: 'loginStack', screens: [['auth', {}]] });
+
+    act(() => {
+      setToken(VALID_TOKEN);
+      app.ref.dispatch(CommonActions.navigate('mainStack', { screen: 'main' }));
+    });
+    await flush();
+
+    expect(app.shown()).toEqual({
+      stack: 'mainStack',
+      screens: [
+        ['main', {}],
+        ['event', { id: 12 }],
+      ],
+    });
+  });
+});
+
 describe('a target that needs an account, opened by a guest', () => {
   it.each<Launch>(['skipped', 'first launch'])(
     '%s: goes through the sign-in stack and continues after signing in',

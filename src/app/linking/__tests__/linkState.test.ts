@@ -45,6 +45,30 @@ describe('the address of what is shown', () => {
         { name: 'paymentSelection', params: { data: { id: 12 } } },
         { name: 'browser', params: { uri: 'https://pay.example/' } },
       ]),
+      '/event/12/pay',
+    ],
+    [
+      'the ticket selection',
+      shown('mainStack', [home, event12, { name: 'buyOrvanto', params: { data: { id: 12 } } }]),
+      '/event/12/tickets',
+    ],
+    [
+      'the booking form',
+      shown('mainStack', [
+        home,
+        event12,
+        { name: 'buyOrvanto', params: { data: { id: 12 } } },
+        { name: 'bookOrvanto', params: { data: { id: 12 } } },
+      ]),
+      '/event/12/book',
+    ],
+    [
+      'a ticket selection opened without its record',
+      shown('mainStack', [
+        home,
+        event12,
+        { name: 'buyOrvanto', params: { data: 'orvanto/:data' } },
+      ]),
       '/event/12',
     ],
     [
@@ -124,10 +148,8 @@ describe('the state of a target', () => {
   it.each(LINK_TABLE.map((entry) => [entry.pattern, entry] as const))(
     "%s opens above its stack's first screen and reads back",
     (_pattern, entry) => {
-      const path = pathFor(
-        entry.route,
-        Object.fromEntries(Object.keys(entry.params).map((name) => [name, 12])),
-      );
+      const ids = Object.fromEntries(Object.keys(entry.params).map((name) => [name, 12]));
+      const path = pathFor(entry.route, entry.step ? { [entry.step.record]: ids } : ids);
       const reading = readLinkPath(path ?? '');
       if (!reading.ok) throw new Error(`${path} does not read`);
 
@@ -135,10 +157,12 @@ describe('the state of a target', () => {
       const stack = state.routes[0];
       const screens = stack.state?.routes.map((route) => route.name);
       const first = entry.stack === 'mainStack' ? 'main' : 'auth';
+      // A flow step's address reopens the screen the flow began on, at that screen's address.
+      const opened = entry.step?.opens ?? entry.route;
 
       expect(stack.name).toBe(entry.stack);
-      expect(screens).toEqual(entry.route === first ? [first] : [first, entry.route]);
-      expect(pathForState(state, '/elsewhere')).toBe(path);
+      expect(screens).toEqual(opened === first ? [first] : [first, opened]);
+      expect(pathForState(state, '/elsewhere')).toBe(pathFor(opened, ids));
     },
   );
 });

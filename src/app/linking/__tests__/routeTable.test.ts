@@ -17,8 +17,17 @@ const SAMPLE = { wholeNumber: 12 } as const;
 const sampleParams = (params: Readonly<Record<string, 'wholeNumber'>>) =>
   Object.fromEntries(Object.entries(params).map(([name, kind]) => [name, SAMPLE[kind]]));
 
+/** The parameters a screen of the entry's route carries: flow steps hold them in their record. */
+const routeParams = (entry: (typeof LINK_TABLE)[number]) =>
+  entry.step
+    ? { [entry.step.record]: { ...sampleParams(entry.params), title: 'Jazz night' } }
+    : sampleParams(entry.params);
+
+const plainEntries = LINK_TABLE.filter((entry) => !entry.step);
+const stepEntries = LINK_TABLE.filter((entry) => entry.step);
+
 describe('every route of the table, both ways', () => {
-  it.each(LINK_TABLE.map((entry) => [entry.route, entry] as const))(
+  it.each(plainEntries.map((entry) => [entry.route, entry] as const))(
     '%s: route → path → route',
     (_route, entry) => {
       const params = sampleParams(entry.params);
@@ -34,8 +43,29 @@ describe('every route of the table, both ways', () => {
     },
   );
 
+  it.each(stepEntries.map((entry) => [entry.route, entry] as const))(
+    '%s: route with its record → its own path → the screen the step belongs to',
+    (_route, entry) => {
+      const path = pathFor(entry.route, routeParams(entry));
+      expect(path).toBeDefined();
+      const reading = readLinkPath(path ?? '');
+      const params = sampleParams(entry.params);
+
+      expect(reading).toEqual({
+        ok: true,
+        target: { route: entry.step?.opens, stack: entry.stack, access: entry.access, params },
+      });
+      if (reading.ok) {
+        const opened = pathFor(reading.target.route, reading.target.params);
+        expect(opened).toBeDefined();
+        expect(opened).not.toBe(path);
+        expect(path?.startsWith(`${opened ?? ''}/`)).toBe(true);
+      }
+    },
+  );
+
   it('gives every route its own path', () => {
-    const paths = LINK_TABLE.map((entry) => pathFor(entry.route, sampleParams(entry.params)));
+    const paths = LINK_TABLE.map((entry) => pathFor(entry.route, routeParams(entry)));
     expect(new Set(paths).size).toBe(LINK_TABLE.length);
   });
 });
@@ -58,6 +88,9 @@ describe('reading paths', () => {
     ['/signin', 'auth', {}],
     ['/signin/login', 'login', {}],
     ['/event/%31%32', 'event', { id: 12 }],
+    ['/event/12/tickets', 'event', { id: 12 }],
+    ['/event/12/book', 'event', { id: 12 }],
+    ['/event/0012/pay/', 'event', { id: 12 }],
   ])('%s opens %s with %p', (path, route, params) => {
     expect(readLinkPath(path)).toMatchObject({ ok: true, target: { route, params } });
   });
@@ -73,13 +106,16 @@ describe('reading paths', () => {
     ['a broken escape', '/event/%E0%A4%A'],
     ['an escaped slash', '/event/12%2F..%2Fsettings'],
     ['a blank for an id', '/channel/%20'],
+    ['a word for the id of a booking step', '/event/jazz/book'],
+    ['a step name for an id', '/event/tickets'],
   ])('an event or channel address with %s is malformed', (_case, path) => {
     expect(readLinkPath(path)).toEqual({ ok: false, reason: 'malformed' });
   });
 
   it.each([
     ['an address nobody lists', '/nope'],
-    ['a listed address with more after it', '/event/12/tickets'],
+    ['a listed address with more after it', '/event/12/photos'],
+    ['a booking step with more after it', '/event/12/pay/done'],
     ['another case', '/Favorites'],
     ['the launch screen', '/entry'],
     ['the in-app browser', '/browser'],
@@ -135,14 +171,11 @@ describe('routes without an address', () => {
     expect(unlisted.sort()).toEqual(
       [
         'BannerList',
-        'bookOrvanto',
         'browser',
-        'buyOrvanto',
         'entry',
         'eventContacts',
         'forgotPasswordResult',
         'language',
-        'paymentSelection',
         'registrationResult',
         'webView',
       ].sort(),
@@ -179,6 +212,32 @@ describe('addresses of screens', () => {
 
   it('phones hand the app the shared addresses of events and channels, parameters as wildcards', () => {
     expect(sharedPathPatterns()).toEqual(['/event/*', '/channel/*']);
+  });
+});
+
+describe('addresses of the booking steps', () => {
+  it.each([
+    ['buyOrvanto', '/event/12/tickets', 'anyone'],
+    ['bookOrvanto', '/event/12/book', 'account'],
+    ['paymentSelection', '/event/12/pay', 'account'],
+  ])('%s shows %s, which reopens the event for %s', (route, path, access) => {
+    const params = { data: { id: 12, title: 'Jazz night' }, bgColor: '#123456', screenKey: 'e-1' };
+    expect(pathFor(route, params)).toBe(path);
+    expect(readLinkPath(path)).toEqual({
+      ok: true,
+      target: { route: 'event', stack: 'mainStack', access, params: { id: 12 } },
+    });
+  });
+
+  it.each([
+    ['the default record text', { data: 'orvanto/:data' }],
+    ['no record', {}],
+    ['a record without an id', { data: { title: 'Jazz night' } }],
+    ['an id beside the record only', { id: 12, data: {} }],
+    ['a record whose id is a path', { data: { id: '12/../settings' } }],
+  ])('a step with %s has no address of its own', (_case, params) => {
+    for (const route of ['buyOrvanto', 'bookOrvanto', 'paymentSelection'])
+      expect(pathFor(route, params)).toBeUndefined();
   });
 });
 
