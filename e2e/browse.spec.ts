@@ -211,6 +211,23 @@ test('the advertisement reports the click before its page opens', async ({ page,
   expect(order).toEqual(['click request', 'click answered', 'page opened']);
 });
 
+test('a double click on the advertisement reports one click and opens one page', async ({ page, stack, request }) => {
+  const ad = ((await (await request.get(`${stack.url}api/v1/ads`)).json()) as { data: { id: number; url: string } }).data;
+  let reports = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/api/v1/adClicks/${ad.id}`)) reports += 1;
+  });
+  await openHome(page, stack.url);
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'Advertisement' }).dblclick();
+  await expect.poll(async () => (await popup).url()).toBe(ad.url);
+  // Give a second report or tab the time it would take to show up.
+  await page.waitForTimeout(1500);
+  expect(reports).toBe(1);
+  expect(page.context().pages()).toHaveLength(2);
+});
+
 test.describe('welcome prompts', () => {
   const promptAfterSkip = async (page: Page, url: string) => {
     await page.goto(url);
