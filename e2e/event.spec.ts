@@ -107,6 +107,55 @@ test.describe('event screen', () => {
     if (event.summary) await expect(page.getByText(event.summary, { exact: true })).toBeVisible();
   });
 
+  test('numbered and bulleted lists in a description keep the same gap before their items', async ({ page, stack, request }) => {
+    // Seeded descriptions hold either a numbered or a bulleted list: find one of each.
+    const tabs = await json<{ data: { key: string }[] }>(request, `${stack.url}api/v1/mobileTabs`);
+    const listed = await json<{ data: { id: number }[] }>(request, `${stack.url}api/v1/events-test?page=1&range=${tabs.data[0].key}`);
+    const firstItems: Partial<Record<'ol' | 'ul', { id: number; item: string }>> = {};
+    for (const { id } of listed.data) {
+      const record = await json<EventDetailsRecord>(request, `${stack.url}api/v1/event/${id}`);
+      for (const list of ['ol', 'ul'] as const) {
+        const item = new RegExp(`<${list}><li>([^<]+)</li>`).exec(record.body ?? '')?.[1];
+        if (item && !firstItems[list]) firstItems[list] = { id, item };
+      }
+      if (firstItems.ol && firstItems.ul) break;
+    }
+    const { ol, ul } = firstItems;
+    if (!ol || !ul) throw new Error('The first page holds no description with a numbered and one with a bulleted list');
+    await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+
+    /** Opens the event, unfolds its description, and measures from the end of the marker's mark to the item's text. */
+    const gapBefore = async ({ id, item }: { id: number; item: string }, marker: string) => {
+      await page.goto(`${stack.url}event/${id}`);
+      const readMore = page.getByText('Read more...', { exact: true });
+      const text = page.getByText(item, { exact: true });
+      await expect(readMore.or(text).first()).toBeVisible();
+      if (await readMore.isVisible()) await readMore.click();
+      await expect(text).toBeVisible();
+      const mark = page.getByTestId(marker).first();
+      const markEnd = await mark.evaluate((element) => {
+        // A number's trailing blank is room, not mark: measure its characters up to the ")".
+        const node = element.firstChild;
+        if (node?.nodeType !== Node.TEXT_NODE) return element.getBoundingClientRect().right;
+        const range = document.createRange();
+        range.setStart(node, 0);
+        range.setEnd(node, (node.textContent ?? '').trimEnd().length);
+        return range.getBoundingClientRect().right;
+      });
+      const textBox = await text.boundingBox();
+      return { gap: (textBox?.x ?? 0) - markEnd, markText: await mark.innerText() };
+    };
+
+    const numbered = await gapBefore(ol, 'marker-box');
+    const bulleted = await gapBefore(ul, 'list-bullet');
+
+    // The number is set apart from its item as the bullet is, and read with a space after it.
+    expect(bulleted.gap).toBeGreaterThanOrEqual(8);
+    expect(Math.abs(numbered.gap - bulleted.gap)).toBeLessThanOrEqual(1.5);
+    expect(numbered.markText).toMatch(/^1\)[ \u00a0]$/);
+  });
+
   test('a related event opens on top, and back returns to the first', async ({ page, stack, request }) => {
     const event = (await firstPageEvents(request, stack.url)).find((candidate) => (candidate.relatedEvents ?? []).length > 0);
     test.skip(!event, 'no event with related events on the first page');

@@ -22,14 +22,25 @@ export const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'no
 
 const BULLET_SIZE = 40 / 7;
 
+/** Room between a list's marker and its item: the bullets' and the numbers' alike. */
+const MARKER_GAP = 10;
+
+/**
+ * After a number's ")": a no-break space. A plain blank at the end of the one-line marker is
+ * dropped when drawn and when read, which ran the number into its item ("1)Doors").
+ */
+const NUMBER_SUFFIX = ')\u00a0';
+/** A no-break space of the app's font at 16 is about 4 wide. */
+const NUMBER_BOX_PADDING = MARKER_GAP - 4;
+
 /** The white dot of unordered lists. */
 function Bullet() {
-  return <View style={styles.bullet} />;
+  return <View testID="list-bullet" style={styles.bullet} />;
 }
 
 const listStyles = {
   // Ordered lists count "1)", "2)" …
-  decimal: { type: 'textual' as const, counterStyleRenderer: CounterStyle.numeric('0', '1', '2', '3', '4', '5', '6', '7', '8', '9').withSuffix(') ') },
+  decimal: { type: 'textual' as const, counterStyleRenderer: CounterStyle.numeric('0', '1', '2', '3', '4', '5', '6', '7', '8', '9').withSuffix(NUMBER_SUFFIX) },
   disc: { type: 'unitary' as const, counterStyleRenderer: CounterStyle.cyclic('•').withSuffix(null), Component: Bullet },
 };
 
@@ -69,9 +80,9 @@ function Description({ html, contentWidth }: EventDescriptionProps) {
           openUrl(href.trim()).catch(() => console.log('An error occurred'));
         },
       },
-      // The marker's trailing blank is dropped when drawn: the box keeps the number apart from the item.
-      ol: { markerTextStyle: { color: WHITE_COLOR, fontSize: 16 }, markerBoxStyle: { paddingRight: 6 } },
-      ul: { markerBoxStyle: { paddingRight: 10 } },
+      // The number's own no-break space is part of its gap, so its box pads less than the bullets'.
+      ol: { markerTextStyle: { color: WHITE_COLOR, fontSize: 16 }, markerBoxStyle: { paddingRight: NUMBER_BOX_PADDING } },
+      ul: { markerBoxStyle: { paddingRight: MARKER_GAP } },
     }),
     [],
   );

@@ -31,8 +31,9 @@ describe('event description in the browser build', () => {
     await renderAsync(<EventDescription html={hostile} contentWidth={360} />);
     const drawn = textOf(screen.UNSAFE_root);
     expect(drawn).not.toContain('window.ran');
-    expect(drawn).toContain('1) First');
-    expect(drawn).toContain('2) Second');
+    // The blank after ")" is a no-break one: a plain one is dropped at the end of the marker's line.
+    expect(drawn).toContain('1)\u00a0First');
+    expect(drawn).toContain('2)\u00a0Second');
     for (const text of ['bad', 'worse', 'mail']) {
       await act(async () => pressable(text).props.onPress({}));
     }
