@@ -187,7 +187,9 @@ test.describe('events near me', () => {
     await page.getByRole('button', { name: 'FIND EVENTS NEAR ME' }).click();
     await page.waitForTimeout(1500);
     expect(queries.some((q) => q.has('location[distance]'))).toBe(false);
-    await expect(page.getByText('EVENTS FILTER')).toBeInViewport();
+    // The panel stays open. (Its heading may have scrolled out of view: the click scrolls the
+    // panel to the button when the panel is still sliding in.)
+    await expect(page.getByRole('button', { name: 'FIND EVENTS NEAR ME' })).toBeInViewport();
     await expect(page.getByText('Filtered Events')).toHaveCount(0);
   });
 });
