@@ -1,34 +1,35 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../components/kit';
-import { INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
-import { dayOf, isoDay } from './selectionRules';
-import { DATE_PLACEHOLDER, type TicketDateFieldProps } from './ticketDateField.types';
+import { CustomText } from '../kit';
+import { INPUT_COLOR, WHITE_COLOR } from '../theme/colors';
+import type { DatePickerFieldProps } from './datePickerField.types';
+import { dayText, readDay } from './dayText';
 
 /**
- * The web: the browser's own date input, limited with min and max, laid invisibly over the field's
- * text so a click opens the browser's picker and the keyboard can type a date. Clearing the input
- * or typing a day outside the limits changes nothing.
+ * The web: the field's text with the browser's date input, limited with min and max, laid
+ * invisibly over it, so a click opens the browser's date picker and the keyboard can type a date.
+ * Clearing the input or typing a day outside the limits changes nothing.
  */
-export function TicketDateField({
+export function DatePickerField({
   text,
+  textStyle,
   value,
   minimumDate,
   maximumDate,
   onConfirm,
   accessibilityLabel,
-}: TicketDateFieldProps) {
-  const min = minimumDate ? isoDay(minimumDate) : undefined;
-  const max = maximumDate ? isoDay(maximumDate) : undefined;
+}: DatePickerFieldProps) {
+  const min = minimumDate ? dayText(minimumDate) : undefined;
+  const max = maximumDate ? dayText(maximumDate) : undefined;
   return (
     <View style={styles.field}>
-      <CustomText style={[styles.text, !text && styles.placeholder]} aria-hidden>
-        {text || DATE_PLACEHOLDER}
+      <CustomText style={[styles.text, textStyle]} aria-hidden>
+        {text}
       </CustomText>
       <input
         type="date"
         aria-label={accessibilityLabel}
-        value={value ? isoDay(value) : ''}
+        value={value ? dayText(value) : ''}
         min={min}
         max={max}
         onClick={(event) => {
@@ -40,7 +41,8 @@ export function TicketDateField({
         }}
         onChange={(event) => {
           const typed = event.currentTarget.value;
-          const day = dayOf(typed);
+          const day = readDay(typed);
+          // The texts are all "YYYY-MM-DD", so their order is the days' order.
           if (!day || (min && typed < min) || (max && typed > max)) return;
           onConfirm(day);
         }}
@@ -68,5 +70,4 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   text: { color: WHITE_COLOR, fontSize: 16 },
-  placeholder: { color: '#aaa' },
 });

@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { DatePickerField } from '../DatePickerField';
+import { dayText, readDay } from '../dayText';
+
+type DateInput = {
+  props: {
+    min?: string;
+    max?: string;
+    value: string;
+    onChange: (event: { currentTarget: { value: string } }) => void;
+  };
+};
+const input = () =>
+  screen.UNSAFE_root.find((node) => node.type === ('input' as never)) as unknown as DateInput;
+
+function draw(limits: { minimumDate?: Date; maximumDate?: Date }) {
+  const confirmed: string[] = [];
+  render(
+    <DatePickerField
+      text="From"
+      value={undefined}
+      {...limits}
+      onConfirm={(date) => confirmed.push(dayText(date))}
+      accessibilityLabel="Start date"
+    />,
+  );
+  return confirmed;
+}
+
+describe('the date picker field in the browser', () => {
+  it.each([
+    ['without limits any day is confirmed', {}, '1901-06-30', ['1901-06-30']],
+    ['without limits a cleared input is ignored', {}, '', []],
+    [
+      'with only a latest day, an earlier one is confirmed',
+      { maximumDate: readDay('2026-03-10') },
+      '1990-05-07',
+      ['1990-05-07'],
+    ],
+    [
+      'with only a latest day, a later one is ignored',
+      { maximumDate: readDay('2026-03-10') },
+      '2026-03-11',
+      [],
+    ],
+    [
+      'with only an earliest day, an earlier one is ignored',
+      { minimumDate: readDay('2026-03-10') },
+      '2026-03-09',
+      [],
+    ],
+  ])('%s', (_name, limits, typed, expected) => {
+    const confirmed = draw(limits);
+    input().props.onChange({ currentTarget: { value: typed } });
+    expect(confirmed).toEqual(expected);
+  });
+
+  it('leaves the input unlimited and empty while there are no limits and no day', () => {
+    draw({});
+    expect(input().props).toMatchObject({ min: undefined, max: undefined, value: '' });
+  });
+});
