@@ -46,7 +46,12 @@ describe('the web app', () => {
       expect(policy.get('object-src')).toBe("'none'");
       // The ticketing client and the framed payment page live on the ticketing service.
       const ticketing = new URL(stack.ticketingUrl).origin;
-      expect(policy.get('connect-src')?.split(' ')).toEqual(["'self'", ticketing]);
+      expect(policy.get('connect-src')?.split(' ')).toEqual([
+        "'self'",
+        'blob:',
+        'data:',
+        ticketing,
+      ]);
       expect(policy.get('frame-src')?.split(' ')).toContain(ticketing);
       expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');

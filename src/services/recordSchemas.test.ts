@@ -60,6 +60,8 @@ describe('event records', () => {
     ['an id that is a record', { id: { value: 1 } }],
     ['a title that is a record', { id: 1, title: { en: 'x' } }],
     ['a title that is a list', { id: 1, title: ['x'] }],
+    ['a picture address that is a number', { id: 1, photo: 3.2e55 }],
+    ['an author picture that is a number', { id: 1, author: { id: 2, photo: 7 } }],
     ['a location that is a list', { id: 1, location: [25, 51] }],
     ['a start date that is a text', { id: 1, startDate: '2025-03-12' }],
     ['a price whose value is a record', { id: 1, prices: [{ priceValue: { amount: 1 } }] }],

@@ -7,7 +7,7 @@
  * refuse what no screen can show: a record where a text belongs, a list that is not a list, an
  * answer that is not an object at all. A checked answer is passed on as it came, unchanged.
  */
-import * as v from 'valibot';
+import * as v from './schemaParts';
 
 /** A JSON object with these fields (others ignored); a list is not a record. */
 function record<T extends v.ObjectEntries>(entries: T) {
@@ -24,6 +24,9 @@ const empty = v.union([v.undefined(), v.null(), v.literal('')]);
 
 /** A text; a number is shown as its text, so it is accepted too. May be empty. */
 const text = v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())])));
+
+/** A web address: always a text (a picture component given a number would fail), may be empty. */
+const address = v.optional(v.nullable(v.string()));
 
 /** A whole number or its text. */
 const id = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
@@ -51,12 +54,12 @@ export const locationRecord = record({
   longitude: numberish,
 });
 
-export const contactRecord = record({ telephone: text, email: text, website: text });
+export const contactRecord = record({ telephone: text, email: text, website: address });
 
 export const authorRecord = record({
   id: maybeId,
   isChannel: flag,
-  photo: text,
+  photo: address,
   firstName: text,
   lastName: text,
 });
@@ -76,8 +79,8 @@ export const eventRecord: EventRecordSchema = record({
   title: text,
   summary: text,
   body: text,
-  url: text,
-  photo: text,
+  url: address,
+  photo: address,
   photos: listOrNothing(photoEntry),
   // Lists require a list of prices; anything else that is not a record is read as "no prices".
   prices: v.optional(v.union([v.array(priceRecord), empty, v.string(), v.number(), v.boolean()])),
@@ -87,7 +90,7 @@ export const eventRecord: EventRecordSchema = record({
   isFeatured: flag,
   isPinnedToTop: flag,
   isFavourite: flag,
-  onlineTicketLink: text,
+  onlineTicketLink: address,
   contacts: listOrNothing(contactRecord),
   author: maybe(authorRecord),
   relatedEvents: listOrNothing(v.lazy(() => eventRecord)),
@@ -95,7 +98,7 @@ export const eventRecord: EventRecordSchema = record({
 
 export const channelRecord = record({
   id,
-  photo: text,
+  photo: address,
   firstName: text,
   lastName: text,
   isSubscribed: flag,
@@ -103,16 +106,16 @@ export const channelRecord = record({
   jobTitle: text,
   email: text,
   phone: text,
-  facebook: text,
-  twitter: text,
-  instagram: text,
-  google: text,
-  pinterest: text,
+  facebook: address,
+  twitter: address,
+  instagram: address,
+  google: address,
+  pinterest: address,
 });
 
 export const userRecord = record({
   id: maybeId,
-  photo: text,
+  photo: address,
   firstName: text,
   lastName: text,
   username: text,
@@ -121,8 +124,8 @@ export const userRecord = record({
   jobTitle: text,
   birthday: text,
   gender: text,
-  facebook: text,
-  twitter: text,
+  facebook: address,
+  twitter: address,
   password: text,
   newPassword: text,
 });
@@ -140,14 +143,14 @@ export const tabRecord = record({
 });
 
 export const bannerRecord = record({
-  photo: text,
-  link: text,
+  photo: address,
+  link: address,
   title: text,
   content: text,
   channel_id: maybeId,
 });
 
-export const adRecord = record({ id, image: text, url: text });
+export const adRecord = record({ id, image: address, url: address });
 
 /* ---- answer envelopes ---- */
 

@@ -25,7 +25,8 @@ export function appContentSecurityPolicy(ticketingOrigin: string | undefined): s
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",
-    `connect-src 'self'${ticketing}`,
+    // The picked profile picture is read back from its blob: (or data:) address before upload.
+    `connect-src 'self' blob: data:${ticketing}`,
     // The in-app browser frames the pages events link to, and the payment page.
     `frame-src 'self' http: https:${ticketing}`,
     "object-src 'none'",

@@ -33,6 +33,8 @@ export async function buildEventsService(ctx: EventsContext): Promise<FastifyIns
   const app = Fastify({
     logger: false,
     serverFactory: serverWithTimeouts(ctx.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+    // Closing the stack drops every connection, so a request still in flight cannot hold it open.
+    forceCloseConnections: true,
     bodyLimit: 4 * 1024 * 1024,
     routerOptions: {
       querystringParser: parseQueryString,

@@ -124,6 +124,8 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
   const app = Fastify({
     logger: false,
     serverFactory: serverWithTimeouts(ctx.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+    // Closing the stack drops every connection, so a request still in flight cannot hold it open.
+    forceCloseConnections: true,
     routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
   });
   await app.register(cors, { origin: '*' });
