@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const DEMO = { username: 'demo', password: 'lumora-demo' };
+import { json, openEvent, openHome } from './steps';
 
 type Kind = {
   Ticketname: string;
@@ -13,10 +12,6 @@ type Kind = {
   IsCustomize?: unknown;
 };
 type Bookable = { title: string; kind: Kind; tab: string };
-
-async function json<T>(request: APIRequestContext, address: string): Promise<T> {
-  return (await (await request.get(address)).json()) as T;
-}
 
 /** An event on the home screen's first tab that is booked in the app, and a kind that sells two tickets. */
 async function bookableEvent(
@@ -47,25 +42,6 @@ async function bookableEvent(
     if (kind) return { title: event.title, kind, tab: tab.title };
   }
   throw new Error('The first tab holds no event that is booked in the app');
-}
-
-async function openHome(page: Page, url: string, signedIn: boolean): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
-  if (!signedIn)
-    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
-  await page.goto(url);
-  if (signedIn) {
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('E-mail or Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Yalla!' }).click();
-  }
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-async function openEvent(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
 }
 
 /** Money as the app shows it: no trailing zeros. */

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { DEMO, heading, openHome, signInAsDemo } from './steps';
 
-const DEMO = { username: 'demo', password: 'lumora-demo' };
 const SIGN_IN_PROMPT = 'Register or Login to get access to extra features!';
 const UNFOLLOW_QUESTION = 'Are You Sure You Want To Unfollow This Channel ?';
 
@@ -41,22 +41,6 @@ async function unfollowAll(request: APIRequestContext, url: string): Promise<voi
   expect(await followedByDemo(request, url, token)).toEqual([]);
 }
 
-/** Opens the home screen, signed in as the demo account or as someone who skipped signing in. */
-async function openHome(page: Page, url: string, signedIn: boolean): Promise<void> {
-  // Channels were proposed before, so no prompt covers the screens under test.
-  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
-  if (!signedIn) await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
-  await page.goto(url);
-  if (signedIn) {
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('E-mail or Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Yalla!' }).click();
-  }
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A channel row of the screen's channel list (the menu's own channel rows are not part of it). */
 const row = (page: Page, name: string) => page.getByRole('list').getByRole('button', { name, exact: true });
@@ -216,9 +200,7 @@ test.describe('channels', () => {
   test("the first signed-in launch's prompt leads to the channel proposal with Yalla!", async ({ page, stack }) => {
     await page.goto(stack.url);
     await button(page, 'Login').click();
-    await page.getByLabel('E-mail or Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await button(page, 'Yalla!').click();
+    await signInAsDemo(page);
     await expect(page.getByRole('tab').first()).toBeVisible();
     await page.reload();
     const prompt = page.getByRole('dialog').filter({ hasText: 'Before you start, subscribe to few channels ...' });

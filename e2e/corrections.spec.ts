@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { homeEventRecords, openEvent, openHome } from './steps';
 
 // A phone-sized browser window, as a visitor on a phone meets the web build.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -8,38 +9,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 type Photos = (string | string[])[] | null;
 type EventDetails = { id: number; title: string; body?: string | null; photos?: Photos };
 
-async function json<T>(request: APIRequestContext, address: string): Promise<T> {
-  return (await (await request.get(address)).json()) as T;
-}
-
-/** Events of the home screen's first page, with their full records. */
-async function firstPageEvents(request: APIRequestContext, url: string): Promise<EventDetails[]> {
-  const tabs = await json<{ data: { key: string }[] }>(request, `${url}api/v1/mobileTabs`);
-  const page = await json<{ data: { id: number }[] }>(
-    request,
-    `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`,
-  );
-  return Promise.all(
-    page.data.slice(0, 10).map(({ id }) => json<EventDetails>(request, `${url}api/v1/event/${id}`)),
-  );
-}
-
 const photoCount = (event: EventDetails) => (event.photos ?? []).flat().filter(Boolean).length;
-
-async function openHome(page: Page, url: string, signedIn = false): Promise<void> {
-  // Channels were proposed before, so no prompt covers the screens under test.
-  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
-  if (!signedIn)
-    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
-  await page.goto(url);
-  if (signedIn) {
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('E-mail or Username').fill('demo');
-    await page.getByLabel('Password', { exact: true }).fill('lumora-demo');
-    await page.getByRole('button', { name: 'Yalla!' }).click();
-  }
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
 
 /** The font family the browser uses for an element's text. */
 const fontOf = (locator: Locator) =>
@@ -55,6 +25,10 @@ const pageOverflow = (page: Page) =>
     };
   });
 
+/** Events of the home screen’s first page, with their full records. */
+const firstPageEvents = (request: APIRequestContext, url: string) =>
+  homeEventRecords<EventDetails>(request, url, 10);
+
 test('an event reads in the app\u2019s font, with a whole bottom-bar label and the gallery arrows on the picture', async ({
   page,
   stack,
@@ -65,8 +39,7 @@ test('an event reads in the app\u2019s font, with a whole bottom-bar label and t
   test.skip(!event, 'no event with a gallery and a description on the first page');
   if (!event) return;
   await openHome(page, stack.url, true);
-  await page.getByRole('button', { name: event.title, exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
+  await openEvent(page, event.title);
 
   // The bottom bar (signed in) has the room of its label's whole line.
   const bottomButton = page.getByRole('button', { name: /^(I'm going!|Buy Ticket)$/ }).last();

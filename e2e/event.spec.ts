@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { homeEventRecords, json, openEvent, openHome } from './steps';
 
-const DEMO = { username: 'demo', password: 'lumora-demo' };
 const PURPLE = '#612795';
 
 type Contact = { telephone?: string | null; email?: string | null; website?: string | null };
@@ -27,45 +27,10 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-async function json<T>(request: APIRequestContext, address: string): Promise<T> {
-  const answer = await request.get(address);
-  return (await answer.json()) as T;
-}
-
-/** The events the home screen shows first (the first tab's first page), with their full records. */
-async function firstPageEvents(request: APIRequestContext, url: string): Promise<EventDetailsRecord[]> {
-  const tabs = await json<{ data: { key: string }[] }>(request, `${url}api/v1/mobileTabs`);
-  const page = await json<{ data: { id: number }[] }>(request, `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`);
-  const records: EventDetailsRecord[] = [];
-  for (const { id } of page.data.slice(0, 8)) {
-    records.push(await json<EventDetailsRecord>(request, `${url}api/v1/event/${id}`));
-  }
-  return records;
-}
-
 async function typeColors(request: APIRequestContext, url: string): Promise<Record<string, string>> {
   const answer = await json<TypeRecord[] | { data: TypeRecord[] }>(request, `${url}api/v1/events/types`);
   const types = Array.isArray(answer) ? answer : answer.data;
   return Object.fromEntries(types.filter((type) => type.color).map((type) => [type.handle, String(type.color)]));
-}
-
-async function openHome(page: Page, url: string, signedIn = false): Promise<void> {
-  // Channels were proposed before, so no prompt covers the screens under test.
-  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
-  if (!signedIn) await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
-  await page.goto(url);
-  if (signedIn) {
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('E-mail or Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Yalla!' }).click();
-  }
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-async function openEvent(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
 }
 
 /** The background of the header that holds the visible "Event Details" title. */
@@ -82,6 +47,10 @@ async function headerBackground(page: Page): Promise<string> {
     return '';
   });
 }
+
+/** The events the home screen shows first (the first tab’s first page), with their full records. */
+const firstPageEvents = (request: APIRequestContext, url: string) =>
+  homeEventRecords<EventDetailsRecord>(request, url, 8);
 
 test.describe('event screen', () => {
   test('a card on the home screen opens its event with the category colour in the header', async ({ page, stack, request }) => {

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { channelsAlreadyProposed, heading, homeEventRecords, openEvent, signInAsDemo } from './steps';
 
-const DEMO = { username: 'demo', password: 'lumora-demo' };
 const WARNING = 'This link does not lead anywhere in Lumora.';
 
 type EventRecord = {
@@ -11,31 +11,11 @@ type EventRecord = {
   relatedEvents?: { id: number; title: string }[] | null;
 };
 
-async function json<T>(request: APIRequestContext, address: string): Promise<T> {
-  return (await (await request.get(address)).json()) as T;
-}
-
-/** The events on the first page of the home screen's first tab, with their full records. */
-async function homeEvents(request: APIRequestContext, url: string): Promise<EventRecord[]> {
-  const tabs = await json<{ data: { key: string }[] }>(request, `${url}api/v1/mobileTabs`);
-  const page = await json<{ data: { id: number }[] }>(
-    request,
-    `${url}api/v1/events-test?page=1&range=${tabs.data[0].key}`,
-  );
-  const records: EventRecord[] = [];
-  for (const { id } of page.data.slice(0, 8))
-    records.push(await json<EventRecord>(request, `${url}api/v1/event/${id}`));
-  return records;
-}
-
-/** Channels were proposed before, so no prompt covers the screens. */
-async function channelsAlreadyProposed(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
-}
-
-const eventHeading = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true }).last();
 const homeTabs = (page: Page) => page.getByRole('tab').first();
+
+/** The events on the first page of the home screen’s first tab, with their full records. */
+const homeEvents = (request: APIRequestContext, url: string) =>
+  homeEventRecords<EventRecord>(request, url, 8);
 
 test.describe('links and browser history', () => {
   test('a shared event address opened in a fresh browser shows the event, and Back leads home', async ({
@@ -48,7 +28,7 @@ test.describe('links and browser history', () => {
 
     await page.goto(`${stack.url}event/${event.id}`);
 
-    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(heading(page, event.title)).toBeVisible();
     await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(homeTabs(page)).toBeVisible();
@@ -60,13 +40,12 @@ test.describe('links and browser history', () => {
     await channelsAlreadyProposed(page);
     await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
     await page.goto(stack.url);
-    await page.getByRole('button', { name: event.title, exact: true }).first().click();
-    await expect(eventHeading(page, event.title)).toBeVisible();
+    await openEvent(page, event.title);
     await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
 
     await page.reload();
 
-    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(heading(page, event.title)).toBeVisible();
     await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
     // Still above the home screen.
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -87,21 +66,20 @@ test.describe('links and browser history', () => {
     await channelsAlreadyProposed(page);
     await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
     await page.goto(stack.url);
-    await page.getByRole('button', { name: event.title, exact: true }).first().click();
-    await expect(eventHeading(page, event.title)).toBeVisible();
+    await openEvent(page, event.title);
     await page.getByRole('button', { name: related.title, exact: true }).last().click();
-    await expect(eventHeading(page, related.title)).toBeVisible();
+    await expect(heading(page, related.title)).toBeVisible();
     await expect(page).toHaveURL(`${stack.url}event/${related.id}`);
 
     await page.goBack();
-    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(heading(page, event.title)).toBeVisible();
     await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
     await page.goBack();
     await expect(homeTabs(page)).toBeVisible();
     await expect(page).toHaveURL(stack.url);
 
     await page.goForward();
-    await expect(eventHeading(page, event.title)).toBeVisible();
+    await expect(heading(page, event.title)).toBeVisible();
     await expect(page).toHaveURL(`${stack.url}event/${event.id}`);
   });
 
@@ -114,8 +92,7 @@ test.describe('links and browser history', () => {
     await channelsAlreadyProposed(page);
     await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
     await page.goto(stack.url);
-    await page.getByRole('button', { name: event.title, exact: true }).first().click();
-    await expect(eventHeading(page, event.title)).toBeVisible();
+    await openEvent(page, event.title);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(homeTabs(page)).toBeVisible();
     const length = await page.evaluate('window.history.length');
@@ -144,9 +121,7 @@ test.describe('links and browser history', () => {
 
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('E-mail or Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Yalla!' }).click();
+    await signInAsDemo(page);
 
     await expect(
       page.getByRole('heading', { name: 'Favorites', exact: true }).last(),

@@ -1,8 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const DEMO = { username: 'demo', password: 'lumora-demo' };
+import { DEMO, heading, json, openHome } from './steps';
 
 type EventSummary = { id: number; title: string };
 type Banner = {
@@ -12,33 +11,6 @@ type Banner = {
   channel_id?: string | number | null;
 };
 
-async function json<T>(
-  request: APIRequestContext,
-  address: string,
-  headers?: Record<string, string>,
-): Promise<T> {
-  const answer = await request.get(address, { headers });
-  return (await answer.json()) as T;
-}
-
-/** Opens the home screen, signed in as the demo account or as someone who skipped signing in. */
-async function openHome(page: Page, url: string, signedIn = false): Promise<void> {
-  // Channels were proposed before, so no prompt covers the screens under test.
-  await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
-  if (!signedIn)
-    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
-  await page.goto(url);
-  if (signedIn) {
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('E-mail or Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Yalla!' }).click();
-  }
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).last();
 const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 /** Scrolls the visible list down until the card is drawn (lists draw only the rows near the view). */
