@@ -1,3 +1,4 @@
+import './__tests__/phoneListLayout';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
@@ -8,18 +9,6 @@ import { setFilters } from '../../store/actions';
 import { createAppStore } from '../../store';
 import { EventsList, type EventListNavigate } from './EventsList';
 import type { EventListQuery } from './eventPages';
-
-// The list measures itself and its rows through native layout calls; give them a phone's sizes.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 120),
-  };
-});
 
 const event = (id: number, extra: Partial<EventRecord> = {}): EventRecord => ({
   id,
@@ -52,7 +41,12 @@ function renderList(
   const navigate = jest.fn<void, Parameters<EventListNavigate>>();
   const view = render(
     <Provider store={store}>
-      <EventsList getData={(query: EventListQuery) => api.getEvents(query)} navigate={navigate} range="today" {...props} />
+      <EventsList
+        getData={(query: EventListQuery) => api.getEvents(query)}
+        navigate={navigate}
+        range="today"
+        {...props}
+      />
     </Provider>,
   );
   return { store, getEvents, navigate, view };
@@ -62,9 +56,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('EventsList', () => {
   it('shows the pinned events first, then the page, and opens an event with its colour', async () => {
-    const { navigate } = renderList(answer([event(1), event(7)]), { typeColors: { sports: '#2a9d8f' } }, [
-      event(7, { title: 'Pinned gala', isPinnedToTop: true }),
-    ]);
+    const { navigate } = renderList(
+      answer([event(1), event(7)]),
+      { typeColors: { sports: '#2a9d8f' } },
+      [event(7, { title: 'Pinned gala', isPinnedToTop: true })],
+    );
     await act(async () => {});
 
     const cards = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
@@ -86,7 +82,9 @@ describe('EventsList', () => {
     const [list] = hosts(screen.root, (props) => props.accessibilityRole === 'list');
     const items = hosts(list, (props) => props.role === 'listitem');
     const cardsOf = (root: ReactTestInstance) =>
-      hosts(root, (props) => props.accessibilityRole === 'button').map((card) => card.props.accessibilityLabel);
+      hosts(root, (props) => props.accessibilityRole === 'button').map(
+        (card) => card.props.accessibilityLabel,
+      );
     // The first item is the list's head (banners, refresh), then one item per event.
     expect(items.slice(1).map(cardsOf)).toEqual([['Event 1'], ['Event 2'], ['Event 3']]);
     // No card sits outside an item, where readers could not count it among the rows.
@@ -140,7 +138,12 @@ describe('EventsList', () => {
     await act(async () => {
       view.rerender(
         <Provider store={store}>
-          <EventsList getData={(query) => api.getEvents(query)} navigate={jest.fn()} range="today" banners={banners} />
+          <EventsList
+            getData={(query) => api.getEvents(query)}
+            navigate={jest.fn()}
+            range="today"
+            banners={banners}
+          />
         </Provider>,
       );
     });

@@ -10,13 +10,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
+import { RouteProbe, headerTitles, settle } from '../__tests__/screenHarness';
 import { screenOptions } from '../../app/screenOptions';
-import { CustomText } from '../../components/kit';
 import { setToken } from '../../services/api/eventsApi';
 import type { UserRecord } from '../../services/records';
 import { createAppStore } from '../../store';
@@ -94,13 +93,6 @@ export function fakeService(handler: Handler) {
 export const readsUser = (request: SentRequest): boolean =>
   request.path === '/api/v1/user' && request.parts.length === 0;
 
-/** A screen standing in for routes built elsewhere: shows its name and parameters. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <CustomText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</CustomText>
-  );
-}
-
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
 
@@ -134,22 +126,8 @@ export function renderMainScreen(
   return { store, navigation, view };
 }
 
-/** The title of each header drawn, the top screen's last. */
-export function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => node.type === ('RNSScreenStackHeaderConfig' as never),
-  ).map((node: ReactTestInstance) => String(node.props.title));
-}
-
-/** Lets pending promises (service answers, lazy state updates) settle. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 afterEach(() => {
   setToken(undefined);
 });
+
+export { headerTitles, settle };

@@ -1,27 +1,16 @@
+import '../../../components/events/__tests__/phoneListLayout';
 import {
   NavigationContainer,
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { RouteProbe, settle } from '../../__tests__/screenHarness';
 import { screenOptions } from '../../../app/screenOptions';
-import { CustomText } from '../../../components/kit';
 import { createAppStore, type RootState } from '../../../store';
-
-// The lists measure themselves and their rows through native layout calls; give them a phone's sizes.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 120),
-  };
-});
 
 /** One request as the events service received it. */
 export type SentRequest = {
@@ -60,13 +49,6 @@ export function fakeService(routes: Record<string, Responder> = {}) {
   return { sent, to: (path: string) => sent.filter((request) => request.path === path) };
 }
 
-/** A screen that only shows the route it was opened with, standing in for the screens it opens. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <CustomText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</CustomText>
-  );
-}
-
 /** The screen's component is passed `as never`: screens type their own props from the app's route table. */
 export type ScreenUnderTest = { name: string; component: never; params?: object };
 
@@ -98,15 +80,6 @@ export function renderScreen(
 
 const Stack = createNativeStackNavigator();
 
-/** Lets pending promises (network answers) and the lazy timers they start settle. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 /** A deferred answer: the test decides when (and with what) the service replies. */
 export function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -115,3 +88,5 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+export { settle };

@@ -1,32 +1,30 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import '../../../components/events/__tests__/phoneListLayout';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { RouteProbe, settle } from '../../__tests__/screenHarness';
 import { screenOptions } from '../../../app/screenOptions';
-import { CustomText } from '../../../components/kit';
 import type { ChannelRecord, EventRecord } from '../../../services/records';
 import { createAppStore, type RootState } from '../../../store';
 import AddChannels from '../AddChannels';
 import Channel from '../Channel';
 import MyChannels from '../MyChannels';
 
-// The event list measures itself and its rows through native layout calls; give them a phone's sizes.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 120),
-  };
-});
-
 /** What the fake service answers: a status and JSON body, or `'no answer'` for a request that never completes. */
 export type Answer = { status: number; body: unknown } | 'no answer';
 export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
-export type SeenRequest = { method: string; path: string; query: URLSearchParams; authorization: string | null };
+export type SeenRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  authorization: string | null;
+};
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
 export const answers = {
@@ -61,10 +59,18 @@ export function serve(routes: Record<string, Answer | Handler>): SeenRequest[] {
     const method = init?.method ?? 'GET';
     const path = url.pathname.replace(/^.*\/api\/v1\//, '');
     const headers = new Headers(init?.headers);
-    const request = { method, path, query: url.searchParams, authorization: headers.get('Authorization') };
+    const request = {
+      method,
+      path,
+      query: url.searchParams,
+      authorization: headers.get('Authorization'),
+    };
     seen.push(request);
     const route = routes[`${method} ${path}`];
-    const answer = typeof route === 'function' ? await route(request) : (route ?? { status: 404, body: { message: 'Not found' } });
+    const answer =
+      typeof route === 'function'
+        ? await route(request)
+        : (route ?? { status: 404, body: { message: 'Not found' } });
     if (answer === 'no answer') throw new TypeError('Network request failed');
     return new Response(JSON.stringify(answer.body), { status: answer.status });
   }) as typeof fetch;
@@ -85,18 +91,19 @@ export const channel = (id: number, extra: Partial<ChannelRecord> = {}): Channel
 
 export const eventsPage = (events: Partial<EventRecord>[], totalPages = 1) =>
   ok({
-    data: events.map((event, index) => ({ id: 900 + index, title: `Event ${index}`, category: 'sports', prices: [], ...event })),
+    data: events.map((event, index) => ({
+      id: 900 + index,
+      title: `Event ${index}`,
+      category: 'sports',
+      prices: [],
+      ...event,
+    })),
     meta: { pagination: { total_pages: totalPages } },
   });
 
 export const SIGNED_IN: Partial<RootState> = { user: { data: { id: 7, firstName: 'Demo' } } };
 
 const Stack = createNativeStackNavigator();
-
-/** Stands in for screens built elsewhere: shows the route and its parameters. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return <CustomText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</CustomText>;
-}
 
 /** The channel screens in a real stack with a real store. */
 export function renderChannels({
@@ -128,11 +135,4 @@ export function renderChannels({
   return { store, navigation };
 }
 
-/** Lets pending answers settle. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+export { settle };

@@ -6,12 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { RouteProbe, headerTitles, settle } from '../../__tests__/screenHarness';
 import { screenOptions } from '../../../app/screenOptions';
-import { CustomText } from '../../../components/kit';
 import { createAppStore, type RootState } from '../../../store';
 import { SideBar } from '../SideBar';
 
@@ -67,13 +66,6 @@ export function formFields(body: BodyInit | null | undefined): Record<string, st
     fields[name] = String(value);
   });
   return fields;
-}
-
-/** A screen that only shows the route it was opened with, standing in for screens built elsewhere. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <CustomText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</CustomText>
-  );
 }
 
 const MAIN_PROBES = [
@@ -165,22 +157,6 @@ export function renderScreen(
   return { store, navigation, view };
 }
 
-/** The title of each header drawn, the top screen's last. */
-export function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => node.type === ('RNSScreenStackHeaderConfig' as never),
-  ).map((node: ReactTestInstance) => String(node.props.title));
-}
-
-/** Lets pending promises (network answers) settle. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 /** Opens the drawer as the home screen's menu button does. */
 export function openDrawer(
   navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
@@ -205,3 +181,5 @@ export function drawerIsOpen(
     { history?: { type: string; status?: string }[] } | undefined;
   return (root?.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
 }
+
+export { headerTitles, settle };

@@ -8,6 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { settle } from '../../__tests__/screenHarness';
 import { screenOptions } from '../../../app/screenOptions';
 import { CustomText } from '../../../components/kit';
 import { toastConfig } from '../../../components/toast/toastConfig';
@@ -143,11 +144,4 @@ export async function openFlow(
   return { navigation, store, eventKey };
 }
 
-/** Lets pending answers settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+export { settle };
