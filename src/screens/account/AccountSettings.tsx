@@ -1,27 +1,18 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { LOGIN_STACK } from '../../app/routes';
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { usePictureFallback } from '../../components/pictureFallback';
 import { t } from '../../components/texts';
-import { ERROR_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
-import { AUTH_FORM_MAX_WIDTH } from '../../components/theme/styles';
+import { ERROR_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { showToast } from '../../components/toast/showToast';
 import { settings } from '../../config/settings';
 import { showDialog } from '../../platform/dialogs';
 import { tokenStore } from '../../platform/tokenStore';
-import { api, isApiError, setToken } from '../../services/api/eventsApi';
+import { isApiError, setToken } from '../../services/api/eventsApi';
 import { browserPopup, DEFAULT_USER_AVATAR_URL } from '../../services/utils';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getUser } from '../../store/actions';
@@ -36,8 +27,10 @@ import {
   type AccountValues,
 } from './accountSettingsForm';
 import { failureText } from './failureText';
+import { FormColumn, SaveButton } from './FormColumn';
 import { FormTextInput } from './FormTextInput';
-import { readSaveAnswer, withoutPasswords } from './saveOutcome';
+import { withoutPasswords } from './saveOutcome';
+import { useUserSave } from './useUserSave';
 
 export const INVALID_EMAIL_TEXT = 'Invalid email format';
 export const DELETE_ACCOUNT_TEXT = 'Delete Account';
@@ -68,15 +61,7 @@ export default function AccountSettings({ navigation }: MainScreenProps<'account
     firstName: typeof user?.firstName === 'string' ? user.firstName : '',
     lastName: typeof user?.lastName === 'string' ? user.lastName : '',
   }));
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { loading, send } = useUserSave();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('main', 'accountSettings') });
@@ -118,27 +103,12 @@ export default function AccountSettings({ navigation }: MainScreenProps<'account
     }
     // Whatever the service answers, a password typed here is never shown back.
     const typed = [values.password, values.newPassword];
-    setLoading(true);
-    let body: unknown;
-    try {
-      body = (await api.postUser(accountForm(values))).data;
-    } catch (error) {
-      if (!mounted.current) return;
-      setLoading(false);
-      showToast('danger', withoutPasswords(failureText(error), typed), { visibilityTime: 3000 });
-      return;
-    }
-    const outcome = readSaveAnswer(body);
-    if (outcome.kind === 'saved') void dispatch(getUser());
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.kind === 'saved') {
+    await send(accountForm(values), {
+      failure: (error) => withoutPasswords(failureText(error), typed),
+      shown: (message) => withoutPasswords(message, typed),
       // The passwords have done their work; a second save must not send the old one again.
-      setValues((current) => ({ ...current, password: '', newPassword: '' }));
-      showToast('success', withoutPasswords(outcome.message, typed), { visibilityTime: 3000 });
-    } else if (outcome.message) {
-      showToast('danger', withoutPasswords(outcome.message, typed), { visibilityTime: 3000 });
-    }
+      onSaved: () => setValues((current) => ({ ...current, password: '', newPassword: '' })),
+    });
   };
 
   const confirmDeletion = () =>
@@ -169,104 +139,78 @@ export default function AccountSettings({ navigation }: MainScreenProps<'account
   const nameLine = names.lastName ? `${names.firstName} ${names.lastName}` : names.firstName;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.head}>
-          <Image
-            testID="account-picture"
-            source={{ uri: picture.uri }}
-            onError={picture.onError}
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
-          />
-          {nameLine ? <CustomText style={styles.name}>{nameLine}</CustomText> : null}
-        </View>
+    <FormColumn>
+      <View style={styles.head}>
+        <Image
+          testID="account-picture"
+          source={{ uri: picture.uri }}
+          onError={picture.onError}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        {nameLine ? <CustomText style={styles.name}>{nameLine}</CustomText> : null}
+      </View>
 
-        <FormTextInput
-          inline
-          label={t('account', 'username')}
-          value={values.username ?? ''}
-          onChangeText={(text) => setValue('username', text)}
-          autoCapitalize="none"
-          autoComplete="username"
-        />
-        <FormTextInput
-          inline
-          label={t('account', 'email')}
-          value={values.email ?? ''}
-          onChangeText={(text) => setValue('email', text)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-        <FormTextInput
-          inline
-          label={t('account', 'phone')}
-          value={values.phone ?? ''}
-          onChangeText={(text) => setValue('phone', phoneDigits(text))}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="tel"
-        />
-        <FormTextInput
-          inline
-          label={t('account', 'password')}
-          value={values.password ?? ''}
-          onChangeText={(text) => setValue('password', text)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-        />
-        <FormTextInput
-          inline
-          label={t('account', 'newPassword')}
-          value={values.newPassword ?? ''}
-          onChangeText={(text) => setValue('newPassword', text)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
+      <FormTextInput
+        inline
+        label={t('account', 'username')}
+        value={values.username ?? ''}
+        onChangeText={(text) => setValue('username', text)}
+        autoCapitalize="none"
+        autoComplete="username"
+      />
+      <FormTextInput
+        inline
+        label={t('account', 'email')}
+        value={values.email ?? ''}
+        onChangeText={(text) => setValue('email', text)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <FormTextInput
+        inline
+        label={t('account', 'phone')}
+        value={values.phone ?? ''}
+        onChangeText={(text) => setValue('phone', phoneDigits(text))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="tel"
+      />
+      <FormTextInput
+        inline
+        label={t('account', 'password')}
+        value={values.password ?? ''}
+        onChangeText={(text) => setValue('password', text)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+      />
+      <FormTextInput
+        inline
+        label={t('account', 'newPassword')}
+        value={values.newPassword ?? ''}
+        onChangeText={(text) => setValue('newPassword', text)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
 
-        <CustomText style={styles.required}>{t('main', 'requiredField')}</CustomText>
-        <CustomTouchableOpacity
-          primary
-          loading={loading}
-          disabled={!canSaveAccount(values)}
-          onPress={() => void save()}
-        >
-          {t('main', 'saveChanges')}
-        </CustomTouchableOpacity>
-        <CustomTouchableOpacity
-          onPress={confirmDeletion}
-          textStyle={styles.deleteText}
-          style={styles.delete}
-        >
-          {DELETE_ACCOUNT_TEXT}
-        </CustomTouchableOpacity>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <SaveButton loading={loading} enabled={canSaveAccount(values)} onPress={() => void save()} />
+      <CustomTouchableOpacity
+        onPress={confirmDeletion}
+        textStyle={styles.deleteText}
+        style={styles.delete}
+      >
+        {DELETE_ACCOUNT_TEXT}
+      </CustomTouchableOpacity>
+    </FormColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: GREY_COLOR,
-  },
-  // On a wide window (a desktop browser) the form stops growing and stays centred, like the
-  // sign-in forms, instead of stretching its fields across the whole window.
-  content: {
-    padding: 20,
-    paddingBottom: 40,
-    width: '100%',
-    maxWidth: AUTH_FORM_MAX_WIDTH,
-    alignSelf: 'center',
-  },
   head: {
     alignItems: 'center',
     marginBottom: 16,
@@ -280,11 +224,6 @@ const styles = StyleSheet.create({
     color: WHITE_COLOR,
     fontSize: 18,
     marginTop: 8,
-  },
-  required: {
-    color: WHITE_COLOR,
-    fontSize: 13,
-    marginVertical: 12,
   },
   delete: {
     marginTop: 16,
