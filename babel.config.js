@@ -18,5 +18,6 @@ function dynamicImportAsRequire({ types: t }) {
 // the bundler must keep `import()` to split the web build into chunks.
 module.exports = function (api) {
   const underJest = api.caller((caller) => Boolean(caller && (caller.name === 'babel-jest' || caller.bundler === 'jest')));
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  const plugins = [require('./scripts/babel/exportListToDeclarations')];
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [...plugins, dynamicImportAsRequire] : plugins };
 };

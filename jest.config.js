@@ -46,7 +46,7 @@ module.exports = {
       // real HTTP: plain Node, no React Native environment.
       displayName: 'backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/dev-backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: common.testPathIgnorePatterns,
     },
