@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { showToast } from '../components/toast/showToast';
 import type { ShareSheet } from './share.types';
 
@@ -9,6 +7,22 @@ export const COPIED_TEXT = 'Link copied to the clipboard';
 type ShareNavigator = {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
 };
+
+type ClipboardModule = typeof import('expo-clipboard');
+let clipboard: Promise<ClipboardModule> | null = null;
+
+/**
+ * The clipboard library, a chunk of its own on the web, fetched the first time a share falls back
+ * to copying (well within the moment a browser lets a tap write to the clipboard); a failed fetch
+ * is tried again next time.
+ */
+function loadClipboard(): Promise<ClipboardModule> {
+  clipboard ??= import('expo-clipboard').catch((error: unknown) => {
+    clipboard = null;
+    throw error;
+  });
+  return clipboard;
+}
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -31,7 +45,7 @@ export const shareContent: ShareSheet = async ({ title, message, url }) => {
   }
   const text = url ? url : message;
   if (!text) throw new Error('Nothing to share');
-  await Clipboard.setStringAsync(text);
+  await (await loadClipboard()).setStringAsync(text);
   showToast('success', COPIED_TEXT);
   return { action: 'copied' };
 };

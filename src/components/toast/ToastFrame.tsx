@@ -8,7 +8,7 @@ import { toastConfig } from './toastConfig';
  * hidden toast waits below the screen's edge, and unclipped it would lengthen the page (a white
  * band the page could scroll to). Touches pass through the frame to the screen under it.
  */
-export function ToastHost() {
+export function ToastFrame() {
   return (
     <View style={styles.frame} pointerEvents="box-none">
       <Toast config={toastConfig} />

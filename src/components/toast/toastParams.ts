@@ -1,0 +1,39 @@
+import type { ToastShowParams } from 'react-native-toast-message';
+
+import type { ToastKind } from './toastConfig';
+
+/** How long a toast stays unless the caller says otherwise. */
+export const TOAST_VISIBILITY_MS = 3000;
+
+export type ShowToastOptions = {
+  text2?: string;
+  visibilityTime?: number;
+  /** Distance from the screen's edge; the toast host's default when absent. */
+  topOffset?: number;
+  bottomOffset?: number;
+};
+
+/** What showToast and hideToast offer, alike on phones and on the web. */
+export type ToastApi = {
+  showToast: (kind: ToastKind, text1: string, options?: ShowToastOptions) => void;
+  hideToast: () => void;
+};
+
+/** The toast library's parameters for a toast of `kind` at the bottom; a tap calls `hide`. */
+export function toastParams(
+  kind: ToastKind,
+  text1: string,
+  options: ShowToastOptions,
+  hide: () => void,
+): ToastShowParams {
+  return {
+    type: kind,
+    text1,
+    text2: options.text2,
+    position: 'bottom',
+    visibilityTime: options.visibilityTime ?? TOAST_VISIBILITY_MS,
+    topOffset: options.topOffset,
+    bottomOffset: options.bottomOffset,
+    onPress: hide,
+  };
+}
