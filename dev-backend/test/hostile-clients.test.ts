@@ -297,9 +297,12 @@ describe('slow and half-sent requests', () => {
       });
       let text = '';
       socket.on('data', (chunk) => (text += chunk.toString()));
-      socket.on('close', () => done(text));
+      const giveUp = setTimeout(() => socket.destroy(), 8000);
+      socket.on('close', () => {
+        clearTimeout(giveUp);
+        done(text);
+      });
       socket.on('error', () => done(text));
-      setTimeout(() => socket.destroy(), 8000);
     });
     expect(received).toMatch(/^HTTP\/1\.1 408/);
     expect(Date.now() - started).toBeLessThan(4000);
