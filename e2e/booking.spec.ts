@@ -44,6 +44,26 @@ async function bookableEvent(
   throw new Error('The first tab holds no event that is booked in the app');
 }
 
+/** The demo account signed in on the home screen, and an event it can book in the app. */
+async function signedInFor(
+  page: Page,
+  request: APIRequestContext,
+  stack: { url: string; ticketingUrl: string },
+): Promise<Bookable> {
+  const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+  await openHome(page, stack.url, true);
+  return event;
+}
+
+/** From the home screen to the booking form of one ticket. */
+async function bookOneTicket(page: Page, { title, kind }: Bookable): Promise<void> {
+  await openEvent(page, title);
+  await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+  await page.getByRole('button', { name: `More ${kind.Ticketname} tickets` }).click();
+  await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+  await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+}
+
 /** Money as the app shows it: no trailing zeros. */
 const qar = (amount: number): string => `${Math.round(amount * 100) / 100} QAR`;
 
@@ -99,8 +119,7 @@ test.describe('booking tickets in the app', () => {
     request,
     pageProblems,
   }) => {
-    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
-    await openHome(page, stack.url, true);
+    const event = await signedInFor(page, request, stack);
     await bookTwoTickets(page, event);
 
     await page.frameLocator('iframe').getByRole('button', { name: 'Pay', exact: true }).click();
@@ -122,8 +141,7 @@ test.describe('booking tickets in the app', () => {
     request,
     pageProblems,
   }) => {
-    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
-    await openHome(page, stack.url, true);
+    const event = await signedInFor(page, request, stack);
     await bookTwoTickets(page, event);
     await expect(page).toHaveURL(/\/event\/\d+\/pay$/);
 
@@ -141,13 +159,8 @@ test.describe('booking tickets in the app', () => {
   });
 
   test('reloading a booking step reopens just its event', async ({ page, stack, request }) => {
-    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
-    await openHome(page, stack.url, true);
-    await openEvent(page, event.title);
-    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
-    await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
-    await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
-    await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+    const event = await signedInFor(page, request, stack);
+    await bookOneTicket(page, event);
     await expect(page).toHaveURL(/\/event\/\d+\/book$/);
 
     await page.reload();
@@ -164,8 +177,7 @@ test.describe('booking tickets in the app', () => {
     request,
     pageProblems,
   }) => {
-    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
-    await openHome(page, stack.url, true);
+    const event = await signedInFor(page, request, stack);
     await bookTwoTickets(page, event);
 
     await page.frameLocator('iframe').getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -193,8 +205,7 @@ test.describe('booking tickets in the app', () => {
     stack,
     request,
   }) => {
-    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
-    await openHome(page, stack.url, true);
+    const event = await signedInFor(page, request, stack);
     await openEvent(page, event.title);
     await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
     await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
@@ -215,13 +226,8 @@ test.describe('booking tickets in the app', () => {
     request,
   }) => {
     await page.setViewportSize({ width: 320, height: 568 });
-    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
-    await openHome(page, stack.url, true);
-    await openEvent(page, event.title);
-    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
-    await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
-    await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
-    await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+    const event = await signedInFor(page, request, stack);
+    await bookOneTicket(page, event);
 
     const rightEdges: Record<string, number> = {};
     for (const [name, control] of [
@@ -242,8 +248,7 @@ test.describe('booking tickets in the app', () => {
     stack,
     request,
   }) => {
-    const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
-    await openHome(page, stack.url, true);
+    const event = await signedInFor(page, request, stack);
     await openEvent(page, event.title);
     // The ticket screens' code has not been fetched yet, and now nothing can be.
     await page.route('**/*.js', (route) => route.abort());
