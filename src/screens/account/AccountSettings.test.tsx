@@ -9,6 +9,7 @@ import { DEFAULT_USER_AVATAR_URL } from '../../services/utils';
 import AccountSettings, { DELETION_DIALOG, INVALID_EMAIL_TEXT } from './AccountSettings';
 import { ACCOUNT_EMAIL_PATTERN, isAcceptedEmail, phoneDigits } from './accountSettingsForm';
 import {
+  expectToast,
   fakeService,
   headerTitles,
   readsUser,
@@ -245,19 +246,7 @@ describe('saving', () => {
 
     await save();
 
-    if (toast) {
-      expect(toasts).toHaveBeenCalledTimes(1);
-      expect(toasts).toHaveBeenCalledWith(
-        expect.objectContaining({
-          type: toast.kind,
-          text1: toast.text,
-          visibilityTime: 3000,
-          position: 'bottom',
-        }),
-      );
-    } else {
-      expect(toasts).not.toHaveBeenCalled();
-    }
+    expectToast(toasts, toast);
     const saved = toast?.kind === 'success';
     // A save reloads the user into the store; anything else leaves the store alone.
     expect(service.requests.filter(readsUser).length - readsBefore).toBe(saved ? 1 : 0);

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { fakes } from '../../platform/testing/installFakes';
 import type { UserRecord } from '../../services/records';
 import {
+  expectToast,
   fakeService,
   headerTitles,
   readsUser,
@@ -256,19 +257,7 @@ describe('the answer', () => {
 
     await save();
 
-    if (toast) {
-      expect(toasts).toHaveBeenCalledTimes(1);
-      expect(toasts).toHaveBeenCalledWith(
-        expect.objectContaining({
-          type: toast.kind,
-          text1: toast.text,
-          visibilityTime: 3000,
-          position: 'bottom',
-        }),
-      );
-    } else {
-      expect(toasts).not.toHaveBeenCalled();
-    }
+    expectToast(toasts, toast);
     const reloaded = service.requests.filter(readsUser).length;
     if (toast?.kind === 'success') {
       // The store is reloaded with the saved profile.

@@ -130,4 +130,24 @@ afterEach(() => {
   setToken(undefined);
 });
 
+/** The one toast a save shows (of three seconds, at the bottom), or none at all. */
+export function expectToast(
+  toasts: jest.SpyInstance,
+  toast: { kind: string; text: string } | null | undefined,
+): void {
+  if (toast) {
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: toast.kind,
+        text1: toast.text,
+        visibilityTime: 3000,
+        position: 'bottom',
+      }),
+    );
+  } else {
+    expect(toasts).not.toHaveBeenCalled();
+  }
+}
+
 export { headerTitles, settle };
