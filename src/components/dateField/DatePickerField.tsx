@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText, CustomTouchableOpacity } from '../kit';
-import { GREY_COLOR, INPUT_COLOR, WHITE_COLOR } from '../theme/colors';
+import { GREY_COLOR } from '../theme/colors';
 import type { DatePickerFieldProps } from './datePickerField.types';
+import { fieldStyles } from './fieldStyles';
 
 /**
  * Phones: a field that opens the platform's date-only picker, limited to the given days.
@@ -44,9 +45,9 @@ export function DatePickerField({
           accessibilityValue === undefined ? undefined : { text: accessibilityValue }
         }
         onPress={openPicker}
-        style={styles.field}
+        style={fieldStyles.field}
       >
-        <CustomText style={[styles.text, textStyle]}>{text}</CustomText>
+        <CustomText style={[fieldStyles.text, textStyle]}>{text}</CustomText>
       </Pressable>
       {open && Platform.OS === 'android' ? (
         <DateTimePicker
@@ -96,14 +97,6 @@ export function DatePickerField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    backgroundColor: INPUT_COLOR,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginVertical: 5,
-  },
-  text: { color: WHITE_COLOR, fontSize: 16 },
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { marginHorizontal: 20, backgroundColor: GREY_COLOR, borderRadius: 15, padding: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomText } from '../kit';
-import { INPUT_COLOR, WHITE_COLOR } from '../theme/colors';
 import type { DatePickerFieldProps } from './datePickerField.types';
 import { dayText, readDay } from './dayText';
+import { fieldStyles } from './fieldStyles';
 
 /**
  * The web: the field's text with the browser's date input, limited with min and max, laid
@@ -22,8 +22,8 @@ export function DatePickerField({
   const min = minimumDate ? dayText(minimumDate) : undefined;
   const max = maximumDate ? dayText(maximumDate) : undefined;
   return (
-    <View style={styles.field}>
-      <CustomText style={[styles.text, textStyle]} aria-hidden>
+    <View style={fieldStyles.field}>
+      <CustomText style={[fieldStyles.text, textStyle]} aria-hidden>
         {text}
       </CustomText>
       <input
@@ -60,14 +60,3 @@ export function DatePickerField({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    backgroundColor: INPUT_COLOR,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginVertical: 5,
-  },
-  text: { color: WHITE_COLOR, fontSize: 16 },
-});

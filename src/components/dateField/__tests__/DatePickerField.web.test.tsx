@@ -1,18 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
+import { dateInput as input } from './dateInput';
 import { DatePickerField } from '../DatePickerField';
 import { dayText, readDay } from '../dayText';
-
-type DateInput = {
-  props: {
-    min?: string;
-    max?: string;
-    value: string;
-    onChange: (event: { currentTarget: { value: string } }) => void;
-  };
-};
-const input = () =>
-  screen.UNSAFE_root.find((node) => node.type === ('input' as never)) as unknown as DateInput;
 
 function draw(limits: { minimumDate?: Date; maximumDate?: Date }) {
   const confirmed: string[] = [];

@@ -1,18 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { dateInput as input } from '../../../components/dateField/__tests__/dateInput';
 import { TicketDateField } from '../TicketDateField';
 import { dayOf, isoDay } from '../selectionRules';
-
-type DateInput = {
-  props: {
-    min?: string;
-    max?: string;
-    value: string;
-    onChange: (event: { currentTarget: { value: string } }) => void;
-  };
-};
-const input = () =>
-  screen.UNSAFE_root.find((node) => node.type === ('input' as never)) as unknown as DateInput;
 
 /** The texts drawn (the browser build renders plain elements, which text queries do not read). */
 const shownTexts = () =>
