@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FOLLOW_BAR_HEIGHT } from '../Channel';
-import { answers, channel, eventsPage, renderChannels, serve, settle, SIGNED_IN } from './harness';
+import { channel, openChannel } from './harness';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -13,13 +13,7 @@ describe('the follow bar', () => {
     ['a phone with a home indicator', 34],
   ])('on %s keeps 85 units for the button, above the bottom inset', async (_case, bottom) => {
     jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, right: 0, left: 0, bottom });
-    serve({
-      'GET user/3': answers.ok(channel(3)),
-      'GET events': eventsPage([]),
-      'GET events/pinned': eventsPage([]),
-    });
-    renderChannels({ initial: 'channel', params: { id: 3 }, state: SIGNED_IN });
-    await settle();
+    await openChannel(channel(3));
     const bar = StyleSheet.flatten(screen.getByTestId('follow-bar').props.style);
     expect(bar).toMatchObject({ height: FOLLOW_BAR_HEIGHT + bottom, paddingBottom: bottom });
     expect(FOLLOW_BAR_HEIGHT).toBe(85);

@@ -135,4 +135,16 @@ export function renderChannels({
   return { store, navigation };
 }
 
+/** Opens the channel screen of the record for a signed-in user; the channel has no events. */
+export async function openChannel(record: ChannelRecord): Promise<SeenRequest[]> {
+  const seen = serve({
+    [`GET user/${record.id}`]: ok(record),
+    'GET events-test': eventsPage([]),
+    'GET events/pinned': eventsPage([]),
+  });
+  renderChannels({ initial: 'channel', params: { id: record.id }, state: SIGNED_IN });
+  await settle();
+  return seen;
+}
+
 export { settle };

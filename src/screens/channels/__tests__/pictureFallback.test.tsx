@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { DEFAULT_USER_AVATAR_URL } from '../../../services/utils';
-import { answers, channel, eventsPage, renderChannels, serve, settle, SIGNED_IN } from './harness';
+import { answers, channel, openChannel, renderChannels, serve, settle, SIGNED_IN } from './harness';
 
 const BROKEN = 'http://pictures.test/gone.png';
 const WORKING = 'http://pictures.test/fine.png';
@@ -19,15 +19,7 @@ const CASES: [string, Case][] = [
   [
     'the channel page',
     {
-      open: async () => {
-        serve({
-          'GET user/3': answers.ok(channel(3, { photo: BROKEN })),
-          'GET events': eventsPage([]),
-          'GET pinnedEvents': eventsPage([]),
-        });
-        renderChannels({ initial: 'channel', params: { id: 3 }, state: SIGNED_IN });
-        await settle();
-      },
+      open: () => openChannel(channel(3, { photo: BROKEN })).then(() => undefined),
       pictures: () => [screen.getByTestId('channel-picture')],
     },
   ],

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { answers, channel, eventsPage, renderChannels, serve, settle, SIGNED_IN } from './harness';
+import { answers, channel, openChannel, renderChannels, serve, settle, SIGNED_IN } from './harness';
 
 const phone = Dimensions.get('window');
 afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
@@ -18,13 +18,7 @@ describe("the channel's picture", () => {
     ['a phone held sideways: half the window height', 844, 390, 195],
   ])('on %s', async (_case, width, height, pictureHeight) => {
     windowOf(width, height);
-    serve({
-      'GET user/3': answers.ok(channel(3)),
-      'GET events': eventsPage([]),
-      'GET events/pinned': eventsPage([]),
-    });
-    renderChannels({ initial: 'channel', params: { id: 3 }, state: SIGNED_IN });
-    await settle();
+    await openChannel(channel(3));
     const style = StyleSheet.flatten(screen.getByTestId('channel-picture').props.style);
     expect(style.width).toBe(width);
     expect(style.height).toBeCloseTo(pictureHeight);
