@@ -1,9 +1,11 @@
 import { preloadVirtualList } from '../components/events/VirtualList';
 import { preloadIcons } from '../components/kit/Icon';
+import { warmUpHome } from '../screens/browse/homeWarmUp';
 
 /**
- * Fetches the home screen's code, its list and the icon outlines while the launch screen waits, so that the home
- * screen opens without a second wait. On the web these are chunks of their own; phones have them.
+ * Fetches the home screen's code, its list and the icon outlines, and sends its tabs, banners and
+ * ad requests, while the launch screen waits, so that the home screen opens without a second
+ * wait. On the web the code comes in chunks of its own; phones have it.
  * A failure is ignored here: opening the screen loads it again and shows its own failure.
  */
 export function prefetchHome(): void {
@@ -11,4 +13,5 @@ export function prefetchHome(): void {
   import('../screens/browse/Main').catch(ignore);
   preloadVirtualList().catch(ignore);
   preloadIcons().catch(ignore);
+  warmUpHome();
 }

@@ -22,6 +22,7 @@ import { AdStrip } from './AdStrip';
 import { Filter } from './Filter';
 import { PanelFrame } from './PanelFrame';
 import { HeaderRight } from './HeaderRight';
+import { homeRequest } from './homeWarmUp';
 import { SignInModal } from './SignInModal';
 import { TabBar } from './TabBar';
 
@@ -72,7 +73,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   });
 
   const loadBanners = useCallback(() => {
-    api.getBanners().then(
+    homeRequest('banners').then(
       (answer) => {
         if (mounted.current) setBanners(listOf<BannerRecord>(answer.data));
       },
@@ -99,7 +100,9 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     [dispatch, navigation],
   );
 
-  // Creation: focus set-up now and on every focus, the ad, the screen view, then tabs and banners.
+  // Creation: focus set-up now and on every focus; the ad, the tabs and the banners at once (their
+  // answers may be on their way since the launch screen, homeWarmUp.ts); the screen view is
+  // reported beside them, not waited for.
   useEffect(() => {
     mounted.current = true;
     const focusSetUp = () => {
@@ -109,7 +112,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     focusSetUp();
     const unsubscribeFocus = navigation.addListener('focus', focusSetUp);
 
-    api.getAds().then(
+    homeRequest('ad').then(
       (answer) => {
         const ad = answer.data?.data;
         if (mounted.current && isAd(ad)) setAds(ad);
@@ -119,19 +122,16 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       },
     );
 
-    void (async () => {
-      await trackScreenView('Home Screen');
-      if (!mounted.current) return;
-      api.getMobileTabs().then(
-        (answer) => {
-          if (mounted.current) setMobileTabs(listOf<unknown>(answer.data).filter(isTab));
-        },
-        () => {
-          // No tabs and no list until the screen is created again.
-        },
-      );
-      loadBanners();
-    })();
+    void trackScreenView('Home Screen');
+    homeRequest('tabs').then(
+      (answer) => {
+        if (mounted.current) setMobileTabs(listOf<unknown>(answer.data).filter(isTab));
+      },
+      () => {
+        // No tabs and no list until the screen is created again.
+      },
+    );
+    loadBanners();
 
     return () => {
       mounted.current = false;
