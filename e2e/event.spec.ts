@@ -188,6 +188,8 @@ test.describe('event screen', () => {
     await expect(page.getByText('Open Link', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'In App Browser' }).click();
     await expect(page.locator('iframe')).toHaveAttribute('src', String(event.onlineTicketLink));
+    // The site's own page shows inside the frame (the site lets its own app frame it).
+    await expect(page.frameLocator('iframe').getByText(/ticket shop for/)).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();

@@ -69,13 +69,26 @@ describe('the web app', () => {
     },
   );
 
-  it('keeps the stricter policy of its own server-made pages, and forbids framing them too', async () => {
-    const policy = directives(
-      (await stack.call('terms-of-use')).headers.get('content-security-policy'),
-    );
-    expect(policy.get('default-src')).toBe("'none'");
-    expect(policy.get('frame-ancestors')).toBe("'none'");
-  });
+  // The in-app browser of the web app frames the site's information pages; account pages with
+  // forms are framed by nobody.
+  it.each([
+    ['terms-of-use', "'self'", 'SAMEORIGIN'],
+    ['account/settings', "'self'", 'SAMEORIGIN'],
+    ['site/pages/terms-of-use', "'self'", 'SAMEORIGIN'],
+    ['site/tickets/1', "'self'", 'SAMEORIGIN'],
+    ['site/events/1', "'self'", 'SAMEORIGIN'],
+    ['api/v1/resetPassword/not-a-token', "'none'", 'DENY'],
+    ['api/v1/activate/not-a-token', "'none'", 'DENY'],
+  ])(
+    'keeps the stricter policy of its own page %s, framed by %s only',
+    async (path, ancestors, frameOptions) => {
+      const answer = await stack.call(path);
+      const policy = directives(answer.headers.get('content-security-policy'));
+      expect(policy.get('default-src')).toBe("'none'");
+      expect(policy.get('frame-ancestors')).toBe(ancestors);
+      expect(answer.headers.get('x-frame-options')).toBe(frameOptions);
+    },
+  );
 });
 
 describe('the payment page', () => {

@@ -1,20 +1,28 @@
 import type { FastifyReply } from 'fastify';
 import { escapeHtml } from '../lib/http';
 
+/**
+ * Who may frame a page: nobody (account pages with forms: activation, password reset), or this
+ * site itself — the web app's in-app browser shows the site's information pages in a frame.
+ */
+export type PageFraming = 'none' | 'self';
+
 /** A small server-rendered page: the service's website pages, activation and password reset. */
 export function sendPage(
   reply: FastifyReply,
   status: number,
   title: string,
   bodyHtml: string,
+  framing: PageFraming = 'none',
 ): FastifyReply {
   return reply
     .status(status)
     .type('text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'",
+      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors '${framing}'`,
     )
+    .header('x-frame-options', framing === 'self' ? 'SAMEORIGIN' : 'DENY')
     .header('cache-control', 'no-store').send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Lumora</title>

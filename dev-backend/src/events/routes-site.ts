@@ -65,7 +65,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: EventsContext): vo
 
   const page = (key: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
     const content = SITE_PAGES[key];
-    return sendPage(reply, 200, content.title, content.html);
+    return sendPage(reply, 200, content.title, content.html, 'self');
   };
   app.get('/terms-of-use', page('terms-of-use'));
   app.get('/account/settings', page('account-settings'));
@@ -77,8 +77,14 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: EventsContext): vo
         ? SITE_PAGES[request.params.slug]
         : undefined;
       if (!content)
-        return sendPage(reply, 404, 'Page not found', '<p>There is no page at this address.</p>');
-      return sendPage(reply, 200, content.title, content.html);
+        return sendPage(
+          reply,
+          404,
+          'Page not found',
+          '<p>There is no page at this address.</p>',
+          'self',
+        );
+      return sendPage(reply, 200, content.title, content.html, 'self');
     },
   );
 
@@ -98,12 +104,14 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: EventsContext): vo
           404,
           'Event not found',
           '<p>This event does not exist (any more).</p>',
+          'self',
         );
       return sendPage(
         reply,
         200,
         title,
         `<p>${escapeHtml(title)} is listed on Lumora. Open the app to see the details and save it.</p>`,
+        'self',
       );
     },
   );
@@ -118,12 +126,14 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: EventsContext): vo
           404,
           'Event not found',
           '<p>This event does not exist (any more).</p>',
+          'self',
         );
       return sendPage(
         reply,
         200,
         `Tickets: ${title}`,
         `<p>This is the organiser's own ticket shop for ${escapeHtml(title)}. On the local stack it sells nothing.</p>`,
+        'self',
       );
     },
   );

@@ -55,7 +55,7 @@ export function installSecurityHeaders(
         }
         reply.header('content-security-policy', appContentSecurityPolicy(origin));
       }
-      reply.header('x-frame-options', 'DENY');
+      if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'DENY');
     }
     return payload;
   });
