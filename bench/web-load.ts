@@ -106,7 +106,13 @@ type Build = {
   stack?: RunningStack;
   dataDir?: string;
 };
-type Visit = { ms: number; bytesAtFirst: number; bytesSettled: number };
+type Visit = {
+  ms: number;
+  bytesAtFirst: number;
+  bytesSettled: number;
+  /** Bytes once settled by the kind of resource (Script, Font, Image, Fetch, ...). */
+  byKind: Map<string, number>;
+};
 
 /** Event titles the stack can show, so that the page can tell an event card from other buttons. */
 async function eventTitles(url: string): Promise<string[]> {
@@ -130,7 +136,10 @@ async function eventTitles(url: string): Promise<string[]> {
 async function visit(browser: Browser, build: Build, titles: string[]): Promise<Visit> {
   // The older build this compares against predates the stack's content security policy (its
   // libraries evaluate code), so the policy is set aside for every build alike.
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, bypassCSP: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.localStorage.setItem('loginSkipped', 'true');
@@ -162,8 +171,15 @@ async function visit(browser: Browser, build: Build, titles: string[]): Promise<
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   let bytes = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+  const kinds = new Map<string, string>();
+  const byKind = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event: { requestId: string; type?: string }) => {
+    kinds.set(event.requestId, event.type ?? 'Other');
+  });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
     bytes += event.encodedDataLength;
+    const kind = kinds.get(event.requestId) ?? 'Other';
+    byKind.set(kind, (byKind.get(kind) ?? 0) + event.encodedDataLength);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(build.stack?.url ?? '', { waitUntil: 'commit' });
@@ -192,7 +208,7 @@ async function visit(browser: Browser, build: Build, titles: string[]): Promise<
   await page.waitForTimeout(SETTLE_MS);
   const bytesSettled = bytes;
   await context.close();
-  return { ms, bytesAtFirst, bytesSettled };
+  return { ms, bytesAtFirst, bytesSettled, byKind: new Map(byKind) };
 }
 
 const median = (values: number[]) => {
@@ -285,6 +301,15 @@ async function main(): Promise<void> {
           ` ${kb(median(list.map((v) => v.bytesSettled))).padStart(9)} settled` +
           `   [${list.map((v) => v.ms.toFixed(0)).join(', ')} ms]`,
       );
+    }
+    console.log('\nfirst screen transfer once settled, by kind (median of the runs)');
+    for (const build of builds) {
+      const list = visits.get(build) ?? [];
+      const names = [...new Set(list.flatMap((v) => [...v.byKind.keys()]))].sort();
+      const parts = names.map(
+        (name) => `${name} ${kb(median(list.map((v) => v.byKind.get(name) ?? 0)))}`,
+      );
+      console.log(`  ${build.name.padEnd(22)} ${parts.join(', ')}`);
     }
   } finally {
     for (const build of builds) await build.stack?.close();
