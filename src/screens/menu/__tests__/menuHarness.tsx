@@ -9,47 +9,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { RouteProbe, headerTitles, settle } from '../../__tests__/screenHarness';
+import { RouteProbe, fakeService, headerTitles, settle } from '../../__tests__/screenHarness';
 import { screenOptions } from '../../../app/screenOptions';
 import { createAppStore, type RootState } from '../../../store';
 import { SideBar } from '../SideBar';
-
-/** One request as the events service received it. */
-export type SentRequest = {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: BodyInit | null | undefined;
-};
-
-export type Reply = { status?: number; body?: unknown } | Error;
-export type Responder = (request: SentRequest) => Reply | Promise<Reply>;
-
-/**
- * A fake events service behind `fetch`: every request is recorded and answered by the responder
- * registered for its path; other paths answer 404.
- */
-export function fakeService(routes: Record<string, Responder> = {}) {
-  const sent: SentRequest[] = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const request: SentRequest = {
-      method: init?.method ?? 'GET',
-      path: url.pathname.replace(/^.*\/api\/v1\//, ''),
-      headers: (init?.headers ?? {}) as Record<string, string>,
-      body: init?.body,
-    };
-    sent.push(request);
-    const responder = routes[request.path];
-    const reply: Reply = responder
-      ? await responder(request)
-      : { status: 404, body: { message: 'Not found' } };
-    if (reply instanceof Error) throw reply;
-    const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status ?? 200 });
-  }) as typeof fetch;
-  return { sent, to: (path: string) => sent.filter((request) => request.path === path) };
-}
 
 /** The text fields of a multipart body, by name. */
 export function formFields(body: BodyInit | null | undefined): Record<string, string> {
@@ -182,4 +145,5 @@ export function drawerIsOpen(
   return (root?.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
 }
 
-export { headerTitles, settle };
+export { fakeService, headerTitles, settle };
+export type { Reply, Responder, SentRequest } from '../../__tests__/screenHarness';
