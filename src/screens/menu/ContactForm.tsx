@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
+import { KeyboardScroll } from '../../components/kit/KeyboardScroll';
 import { CustomText } from '../../components/kit';
 import { BACKGROUND_COLOR, ERROR_COLOR } from '../../components/theme/colors';
 import type { ApiResponse } from '../../services/api/eventsApi';
@@ -51,13 +52,7 @@ export function ContactForm({ intro, post }: ContactFormProps) {
     message !== '' && sender.userName !== '' && (profile !== undefined || userEmailValid);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      // iOS: the content scrolls clear of the keyboard, so the focused field and the button stay in view.
-      automaticallyAdjustKeyboardInsets
-    >
+    <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
       {profile ? null : (
         <>
           <TextInput
@@ -98,7 +93,7 @@ export function ContactForm({ intro, post }: ContactFormProps) {
         windowHeight={height}
         onSend={() => void send(() => post({ bodyText: message, ...sender }))}
       />
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
+import { KeyboardScroll } from '../../components/kit/KeyboardScroll';
 import { t } from '../../components/texts';
 import { api } from '../../services/api/eventsApi';
 import { feedbackScreenStyles as styles } from './ContactForm';
@@ -16,13 +17,7 @@ export default function SubmitEvent() {
   const { loading, send } = useFeedbackSend(() => setMessage(''));
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      // iOS: the content scrolls clear of the keyboard, so the focused field and the button stay in view.
-      automaticallyAdjustKeyboardInsets
-    >
+    <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
       <FeedbackForm
         message={message}
         onChangeMessage={setMessage}
@@ -32,6 +27,6 @@ export default function SubmitEvent() {
         windowHeight={height}
         onSend={() => void send(() => api.submitEvent({ bodyText: message }))}
       />
-    </ScrollView>
+    </KeyboardScroll>
   );
 }

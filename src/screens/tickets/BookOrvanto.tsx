@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -8,6 +7,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { KeyboardScroll } from '../../components/kit/KeyboardScroll';
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { PAYMENT_SELECTION_ROUTE } from '../../app/routes';
 import { CountryPicker } from '../../components/countries/CountryPicker';
@@ -130,13 +130,7 @@ export default function BookOrvanto({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      // iOS: the content scrolls clear of the keyboard, so the focused field and the button stay in view.
-      automaticallyAdjustKeyboardInsets
-    >
+    <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
       <TicketEventDetails
         event={event}
         typeColors={typeColors}
@@ -235,7 +229,7 @@ export default function BookOrvanto({ navigation, route }: Props) {
           {CHECKOUT_TEXT}
         </CustomTouchableOpacity>
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
