@@ -4,7 +4,7 @@ import { brotliDecompressSync } from 'node:zlib';
 
 import { WEB_FONTS } from '../../../scripts/fonts/webFonts';
 import { sfntTables } from '../../../scripts/fonts/woff2';
-import { fontFaceRules, installFontFaces, useAppFonts } from './fontLoading';
+import { fontFaceRules, installFontFaces, useAppFonts } from './fontLoading.web';
 import { WEB_FONT_FILES } from './webFontFiles';
 
 const ROOT = join(__dirname, '..', '..', '..');
