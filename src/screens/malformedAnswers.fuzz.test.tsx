@@ -1,3 +1,4 @@
+import '../components/events/__tests__/phoneListLayout';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
@@ -27,17 +28,6 @@ import PaymentSelection from './tickets/PaymentSelection';
  * JSON, error statuses with random bodies, bodies that are not JSON, and lost connections. No
  * answer may crash a screen, and none may leave it spinning once the answer is in.
  */
-
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 120),
-  };
-});
 
 const RUNS = 200;
 
