@@ -46,6 +46,7 @@ module.exports = {
       // real HTTP: plain Node, no React Native environment.
       displayName: 'backend',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/dev-backend/test/jestSetup.ts'],
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: common.testPathIgnorePatterns,
