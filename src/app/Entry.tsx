@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,12 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
   useFocusEffect(
     useCallback(
       // A link that opened the app is opened here, after the restore, instead of the plain choice.
-      () => runLaunch(dispatch, (target) => linkCoordinator.finishLaunch(target, (action) => navigation.dispatch(action))),
+      () => {
+        const dispatchHere = (action: NavigationAction) => navigation.dispatch(action);
+        return runLaunch(dispatch, (target) => linkCoordinator.finishLaunch(target, dispatchHere), {
+          known: (target) => linkCoordinator.prepareLaunch(target, dispatchHere),
+        });
+      },
       [dispatch, navigation],
     ),
   );

@@ -189,6 +189,44 @@ describe('signed-in launch', () => {
   });
 });
 
+describe('the target known early', () => {
+  it.each<[string, string | null, UserService, Record<string, string>, string[]]>([
+    ['an earlier SKIP: known while the user request is still out', VALID_TOKEN, 'hangs', { loginSkipped: 'true' }, ['mainStack']],
+    ['a valid token: known once the user arrives', VALID_TOKEN, 'accepts', {}, ['mainStack']],
+    ['a valid token after an earlier SKIP: told once', VALID_TOKEN, 'accepts', { loginSkipped: 'true' }, ['mainStack']],
+    ['a refused token, no SKIP: nothing is known early', 'token-from-before-logout', 'refuses', {}, []],
+    ['first launch: nothing is known early', null, 'refuses', {}, []],
+  ])('%s', async (_case, storedToken, userService, stored, expected) => {
+    fakes.token.seed(storedToken);
+    fakes.keyValue.seed(stored);
+    serviceThat(userService);
+    const known: string[] = [];
+
+    const decided = decideLaunch(store.dispatch, 1000, (target) => known.push(target));
+    await settled();
+    if (userService === 'hangs') {
+      // The request has not answered, yet the main stack can be drawn already.
+      expect(known).toEqual(expected);
+      return;
+    }
+    await decided;
+    expect(known).toEqual(expected);
+  });
+
+  it('is not told once the screen has been left', async () => {
+    fakes.token.seed(VALID_TOKEN);
+    serviceThat('accepts');
+    const known = jest.fn();
+
+    const cancel = runLaunch(store.dispatch, jest.fn(), { known });
+    cancel();
+    await settled();
+    await settled();
+
+    expect(known).not.toHaveBeenCalled();
+  });
+});
+
 describe('the switch', () => {
   it('happens 500 ms after the decision, and not before', async () => {
     jest.useFakeTimers();

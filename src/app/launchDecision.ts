@@ -81,18 +81,27 @@ export async function proposeChannelsOnce(dispatch: AppDispatch): Promise<void> 
  * a stored token that still identifies a user leads to the main stack (after loading the followed
  * channels and, once, proposing channels); otherwise an earlier SKIP leads to the main stack and
  * everything else to the sign-in stack. Neither the channels nor the proposal are waited for.
+ *
+ * `known` hears the target as soon as it is certain, before the user request has answered when
+ * it can be: an earlier SKIP leads to the main stack whatever the user request says. The launch
+ * screen uses it to draw the next stack behind itself while it waits.
  */
 export async function decideLaunch(
   dispatch: AppDispatch,
   userTimeoutMs: number = USER_REQUEST_TIMEOUT_MS,
+  known: (target: LaunchTarget) => void = () => undefined,
 ): Promise<LaunchTarget> {
   setToken(await readStoredToken());
-  if (await loadUser(dispatch, userTimeoutMs)) {
+  const user = loadUser(dispatch, userTimeoutMs);
+  const skipped = await loginWasSkipped();
+  if (skipped) known(MAIN_STACK);
+  if (await user) {
+    if (!skipped) known(MAIN_STACK);
     void proposeChannelsOnce(dispatch);
     void dispatch(getUserChannels());
     return MAIN_STACK;
   }
-  return (await loginWasSkipped()) ? MAIN_STACK : LOGIN_STACK;
+  return skipped ? MAIN_STACK : LOGIN_STACK;
 }
 
 /**
@@ -102,11 +111,19 @@ export async function decideLaunch(
 export function runLaunch(
   dispatch: AppDispatch,
   open: (target: LaunchTarget) => void,
-  options: { userTimeoutMs?: number; delayMs?: number } = {},
+  options: {
+    userTimeoutMs?: number;
+    delayMs?: number;
+    /** Hears the target once it is certain, before the delay (see decideLaunch). */
+    known?: (target: LaunchTarget) => void;
+  } = {},
 ): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  void decideLaunch(dispatch, options.userTimeoutMs).then((target) => {
+  const known = (target: LaunchTarget) => {
+    if (!cancelled) options.known?.(target);
+  };
+  void decideLaunch(dispatch, options.userTimeoutMs, known).then((target) => {
     if (cancelled) return;
     timer = setTimeout(() => {
       if (!cancelled) open(target);

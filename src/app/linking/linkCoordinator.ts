@@ -117,6 +117,17 @@ export function createLinkCoordinator(deps: LinkCoordinatorDeps) {
 
   return {
     /**
+     * The launch knows where it will go and waits before going there: draws that stack behind
+     * the launch screen, so that it is ready when the switch comes. Only for a plain launch (no
+     * pending link, or one to the home screen): a link may lead elsewhere.
+     */
+    prepareLaunch(decision: LaunchTarget, dispatch: (action: NavigationAction) => void): void {
+      const reading = pending?.reading;
+      if (!reading || (reading.ok && reading.target.route === MAIN_ROUTE))
+        dispatch(CommonActions.preload(decision));
+    },
+
+    /**
      * The launch has decided: opens the pending link's target if there is one (above the home
      * screen; through the sign-in stack when it needs an account and nobody is signed in),
      * otherwise the launch's own choice. `dispatch` runs on the launch screen's navigation.

@@ -102,7 +102,11 @@ function renderApp(store: AppStore) {
             store.dispatch,
             (target) =>
               coordinator.finishLaunch(target, (action) => navigation.dispatch(action as never)),
-            { delayMs: 0 },
+            {
+              delayMs: 0,
+              known: (target) =>
+                coordinator.prepareLaunch(target, (action) => navigation.dispatch(action as never)),
+            },
           ),
         [navigation],
       ),
@@ -181,6 +185,52 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+});
+
+describe('the stack the launch will open', () => {
+  /** Whether the main stack has been drawn behind the launch screen, ahead of the switch. */
+  const mainStackDrawn = (app: ReturnType<typeof renderApp>) => {
+    const root = app.ref.getRootState();
+    const main = root?.routes.find((route) => route.name === 'mainStack');
+    return main !== undefined && root.preloadedRouteKeys.includes(main.key);
+  };
+
+  it.each<[string, string | null, boolean]>([
+    ['a plain launch after an earlier SKIP is drawn while the user request is out', null, true],
+    ['a link to the home screen changes nothing', 'lumora://', true],
+    ['a link elsewhere draws nothing ahead: it may lead to another stack', 'lumora://event/12', false],
+  ])('%s', async (_case, link, drawn) => {
+    const service = prepare('skipped');
+    const app = renderApp(store);
+    if (link) app.coordinator.receiveUrl(link);
+    await act(async () => {
+      await service.userAsked;
+    });
+    await flush();
+
+    expect(app.focused()).toBe('entry');
+    expect(mainStackDrawn(app)).toBe(drawn);
+    // Drawn behind is not shown: no screen of it has had the focus yet.
+    expect(app.openings).toEqual([]);
+
+    await act(async () => service.answerUser());
+    await flush();
+    expect(app.shown().stack).toBe('mainStack');
+  });
+
+  it('a first launch draws nothing ahead, and opens the sign-in stack', async () => {
+    const service = prepare('first launch');
+    const app = renderApp(store);
+    await act(async () => {
+      await service.userAsked;
+    });
+    await flush();
+    expect(mainStackDrawn(app)).toBe(false);
+
+    await act(async () => service.answerUser());
+    await flush();
+    expect(app.shown().stack).toBe('loginStack');
+  });
 });
 
 /** Starts the app with a link that arrived before the launch, and runs the launch to its end. */
