@@ -1,77 +1,100 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliDecompressSync } from 'node:zlib';
 
-import { WEB_FONTS } from '../../../scripts/fonts/webFonts';
-import { sfntTables } from '../../../scripts/fonts/woff2';
+import { decompress } from 'wawoff2';
+
+import { mappedCharacters } from '../../../scripts/fonts/sfnt';
+import { WEB_FONTS, rangeCharacters } from '../../../scripts/fonts/webFonts';
+import { texts } from '../texts';
 import { fontFaceRules, installFontFaces, useAppFonts } from './fontLoading.web';
-import { WEB_FONT_FILES } from './webFontFiles';
+import { WEB_FONT_FILES, WEB_FONT_RANGES, type WebFontPart } from './webFontFiles';
 
 const ROOT = join(__dirname, '..', '..', '..');
+const PARTS = Object.keys(WEB_FONT_RANGES) as WebFontPart[];
 
-function readBase128(data: Buffer, at: number): [number, number] {
-  let value = 0;
-  for (let i = 0; i < 5; i += 1) {
-    const byte = data.readUInt8(at + i);
-    value = value * 128 + (byte & 0x7f);
-    if ((byte & 0x80) === 0) return [value, at + i + 1];
-  }
-  throw new Error('UIntBase128 longer than five bytes');
+/** The characters the WOFF2 file at a web address maps to a glyph. */
+async function servedCharacters(url: string): Promise<Set<number>> {
+  expect(url).toMatch(/^\/fonts\/.+\.[0-9a-f]{32}\.woff2$/);
+  const file = join(ROOT, 'public', url);
+  expect(existsSync(file)).toBe(true);
+  const woff2 = readFileSync(file);
+  expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+  // A copy made in this realm: the decoder checks the typed array against its own globals.
+  return mappedCharacters(Buffer.from(await decompress(Uint8Array.from(woff2))));
 }
 
-/** The tables a WOFF2 file holds (null-transformed tables only), by tag. */
-function woff2Tables(data: Buffer): Map<string, Buffer> {
-  expect(data.toString('latin1', 0, 4)).toBe('wOF2');
-  expect(data.readUInt32BE(8)).toBe(data.length);
-  const count = data.readUInt16BE(12);
-  const compressedLength = data.readUInt32BE(20);
-  let at = 48;
-  const entries: { tag: string; length: number }[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const flags = data.readUInt8(at);
-    at += 1;
-    expect(flags & 0x3f).toBe(63);
-    const tag = data.toString('latin1', at, at + 4);
-    at += 4;
-    // Every table is stored as it is: version 3 for glyf and loca, 0 for the rest.
-    expect(flags >> 6).toBe(tag === 'glyf' || tag === 'loca' ? 3 : 0);
-    const [length, next] = readBase128(data, at);
-    at = next;
-    entries.push({ tag, length });
-  }
-  const stream = brotliDecompressSync(data.subarray(at, at + compressedLength));
-  const tables = new Map<string, Buffer>();
-  let offset = 0;
-  for (const { tag, length } of entries) {
-    tables.set(tag, stream.subarray(offset, offset + length));
-    offset += length;
-  }
-  expect(offset).toBe(stream.length);
-  return tables;
+/** Every character of every label in the text table. */
+function labelCharacters(): Set<number> {
+  const characters = new Set<number>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') for (const c of value) characters.add(c.codePointAt(0) ?? 0);
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+    else throw new Error(`unexpected label value ${String(value)}`);
+  };
+  walk(texts);
+  return characters;
 }
+
+const hex = (characters: Iterable<number>) =>
+  [...characters].map((c) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`);
 
 describe('web fonts', () => {
   it.each(WEB_FONTS.map((font) => [font.family, font.ttf]))(
-    '%s is a WOFF2 file in public/ holding exactly the tables of its TrueType file',
-    (family, ttf) => {
-      const url = WEB_FONT_FILES[family];
-      expect(url).toMatch(/^\/fonts\/.+\.[0-9a-f]{32}\.woff2$/);
-      const file = join(ROOT, 'public', url ?? '');
-      expect(existsSync(file)).toBe(true);
-      const stored = woff2Tables(readFileSync(file));
-      const original = sfntTables(readFileSync(join(ROOT, ttf)));
-      expect([...stored.keys()]).toEqual(original.tables.map((table) => table.tag));
-      for (const table of original.tables) expect(stored.get(table.tag)?.equals(table.data)).toBe(true);
+    '%s is cut into parts that together hold every character of its TrueType file, each only those of its range',
+    async (family, ttf) => {
+      const original = mappedCharacters(readFileSync(join(ROOT, ttf)));
+      const parts = WEB_FONT_FILES[family];
+      expect(parts && Object.keys(parts).sort()).toEqual([...PARTS].sort());
+      const covered = new Set<number>();
+      for (const part of PARTS) {
+        const range = rangeCharacters(WEB_FONT_RANGES[part]);
+        const served = await servedCharacters(parts?.[part] ?? '');
+        const expected = [...original].filter((c) => range.has(c)).sort((a, b) => a - b);
+        expect(hex([...served].sort((a, b) => a - b))).toEqual(hex(expected));
+        for (const c of served) covered.add(c);
+      }
+      expect(hex([...original].filter((c) => !covered.has(c)))).toEqual([]);
     },
   );
 
-  it('declares every weight as WOFF2 shown with swap, so text is drawn before the files arrive', () => {
+  it.each(WEB_FONTS.map((font) => [font.family]))(
+    '%s draws every label of the text table from its Latin part, so a label never loads another part or falls back to another face',
+    async (family) => {
+      const latinRange = rangeCharacters(WEB_FONT_RANGES.latin);
+      const served = await servedCharacters(WEB_FONT_FILES[family]?.latin ?? '');
+      const labels = labelCharacters();
+      expect(labels.size).toBeGreaterThan(60);
+      const missing = [...labels].filter((c) => !latinRange.has(c) || !served.has(c));
+      expect(hex(missing)).toEqual([]);
+    },
+  );
+
+  it('gives the catch-all part a range apart from the named ones, so it never serves their characters', () => {
+    const rest = rangeCharacters(WEB_FONT_RANGES['latin-ext']);
+    const named = [WEB_FONT_RANGES.latin, WEB_FONT_RANGES.arabic].flatMap((r) => [
+      ...rangeCharacters(r),
+    ]);
+    expect(hex(named.filter((c) => rest.has(c)))).toEqual([]);
+  });
+
+  it('keeps the Arabic glyphs out of the Latin part, which the first screen loads', async () => {
+    const latin = await servedCharacters(WEB_FONT_FILES['Mada-Regular']?.latin ?? '');
+    const arabic = await servedCharacters(WEB_FONT_FILES['Mada-Regular']?.arabic ?? '');
+    expect(latin.has(0x0627)).toBe(false);
+    expect(arabic.has(0x0627)).toBe(true);
+    expect(arabic.has(0x0041)).toBe(false);
+  });
+
+  it('declares every part of every weight as WOFF2 with its unicode-range, shown with swap', () => {
     const rules = fontFaceRules();
     for (const font of WEB_FONTS) {
-      expect(rules).toContain(
-        `@font-face{font-family:"${font.family}";src:url("${WEB_FONT_FILES[font.family]}") format("woff2");font-display:swap}`,
-      );
+      for (const part of PARTS) {
+        expect(rules).toContain(
+          `@font-face{font-family:"${font.family}";src:url("${WEB_FONT_FILES[font.family]?.[part]}") format("woff2");font-display:swap;unicode-range:${WEB_FONT_RANGES[part]}}`,
+        );
+      }
     }
+    expect(rules.split('\n')).toHaveLength(WEB_FONTS.length * PARTS.length);
   });
 
   it('puts the rules in the page once and never makes the first screen wait', () => {

@@ -1,16 +1,24 @@
-import { WEB_FONT_FILES } from './webFontFiles';
+import { WEB_FONT_FILES, WEB_FONT_RANGES, type WebFontPart } from './webFontFiles';
 
 const STYLE_ID = 'app-fonts';
 
+const PARTS = Object.keys(WEB_FONT_RANGES) as WebFontPart[];
+
 /**
- * The @font-face rules of the app's fonts: WOFF2 files, shown with `font-display: swap` so text
- * is drawn at once in a fallback face and redrawn when each file arrives.
+ * The @font-face rules of the app's fonts: each weight is a few WOFF2 files, one a part of the
+ * characters it covers (its unicode-range), so the browser fetches only the parts some text on the
+ * page needs. Shown with `font-display: swap`: text is drawn at once in a fallback face and redrawn
+ * when each file arrives.
  */
-export function fontFaceRules(files: Readonly<Record<string, string>> = WEB_FONT_FILES): string {
+export function fontFaceRules(
+  files: Readonly<Record<string, Readonly<Record<WebFontPart, string>>>> = WEB_FONT_FILES,
+): string {
   return Object.entries(files)
-    .map(
-      ([family, url]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:swap}`,
+    .flatMap(([family, parts]) =>
+      PARTS.map(
+        (part) =>
+          `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(parts[part])}) format("woff2");font-display:swap;unicode-range:${WEB_FONT_RANGES[part]}}`,
+      ),
     )
     .join('\n');
 }
