@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
 import { PicturePlaceholder } from './PicturePlaceholder';
+import { useNearViewport } from './useNearViewport';
 
 /** What a reader hears for the spinner while a picture loads. */
 export const PICTURE_LOADING_LABEL = 'Loading picture';
@@ -34,11 +35,13 @@ export function CardPicture({
   // An address that gives no picture ends its spinner in the placeholder, as if there were none.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const loading = !!uri && loadedUri !== uri;
+  // Off screen in the browser the spinner stands in until the frame comes near.
+  const [frameRef, near] = useNearViewport();
   if (!uri || failedUri === uri)
     return <PicturePlaceholder color={placeholderColor} style={style} />;
   return (
-    <View style={style}>
-      {uri ? (
+    <View ref={frameRef} style={style}>
+      {near ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}

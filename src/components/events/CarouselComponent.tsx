@@ -16,6 +16,7 @@ import type { BannerRecord } from '../../services/records';
 import { openUrl } from '../../services/utils';
 import { GREY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
 import { PicturePlaceholder } from './PicturePlaceholder';
+import { useNearViewport } from './useNearViewport';
 
 export const CAROUSEL_HEIGHT = 250;
 /** How long a slide stays before the carousel moves on by itself. */
@@ -110,13 +111,8 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
             {isEmpty(banner.photo) || failedPhotos.has(textOf(banner.photo)) ? (
               <PicturePlaceholder color={PRIMARY_COLOR} style={StyleSheet.absoluteFill} />
             ) : (
-              <Image
-                source={{ uri: banner.photo }}
-                style={StyleSheet.absoluteFill}
-                contentFit="fill"
-                cachePolicy="memory-disk"
-                // The banner's button carries its title; the picture adds nothing to hear.
-                accessibilityLabel=""
+              <SlidePicture
+                uri={textOf(banner.photo)}
                 onError={() => photoFailed(textOf(banner.photo))}
               />
             )}
@@ -132,6 +128,26 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
           />
         ))}
       </View>
+    </View>
+  );
+}
+
+/** A slide's picture, fetched once the slide comes into view (in the browser; at once on phones). */
+function SlidePicture({ uri, onError }: { uri: string; onError: () => void }) {
+  const [frameRef, near] = useNearViewport();
+  return (
+    <View ref={frameRef} style={StyleSheet.absoluteFill}>
+      {near ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          // The banner's button carries its title; the picture adds nothing to hear.
+          accessibilityLabel=""
+          onError={onError}
+        />
+      ) : null}
     </View>
   );
 }

@@ -190,9 +190,12 @@ afterEach(() => {
 describe('the stack the launch will open', () => {
   /** Whether the main stack has been drawn behind the launch screen, ahead of the switch. */
   const mainStackDrawn = (app: ReturnType<typeof renderApp>) => {
-    const root = app.ref.getRootState();
+    // The drawer keeps the routes it has drawn ahead of time beside its routes.
+    const root = app.ref.getRootState() as
+      | (ReturnType<typeof app.ref.getRootState> & { preloadedRouteKeys?: string[] })
+      | undefined;
     const main = root?.routes.find((route) => route.name === 'mainStack');
-    return main !== undefined && root.preloadedRouteKeys.includes(main.key);
+    return main !== undefined && (root?.preloadedRouteKeys ?? []).includes(main.key);
   };
 
   it.each<[string, string | null, boolean]>([

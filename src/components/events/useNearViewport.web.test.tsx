@@ -1,0 +1,112 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { CardPicture, PICTURE_LOADING_LABEL } from './CardPicture';
+import { CarouselComponent } from './CarouselComponent';
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The browser's IntersectionObserver, driven by the test: `show` reports frames as in view. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(
+    private readonly report: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  takeRecords() {
+    return [];
+  }
+  /** Reports every watched frame inside `matches` with the given share of it in view. */
+  static show(matches: (target: Element) => boolean, ratio: number) {
+    for (const observer of FakeObserver.all) {
+      const entries = [...observer.targets].filter(matches).map(
+        (target) =>
+          ({ target, isIntersecting: true, intersectionRatio: ratio }) as IntersectionObserverEntry,
+      );
+      if (entries.length > 0)
+        act(() => observer.report(entries, observer as unknown as IntersectionObserver));
+    }
+  }
+}
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  FakeObserver.all = [];
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+});
+
+const images = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+describe('pictures in the browser are fetched only near the visible part of the page', () => {
+  it('a card picture shows its spinner without an image until its frame comes near, then keeps the image', () => {
+    act(() =>
+      root.render(
+        <CardPicture
+          uri="http://pictures.test/jazz.png"
+          contentFit="cover"
+          style={{ width: 100, height: 60 }}
+          alt="Jazz Night"
+        />,
+      ),
+    );
+    expect(images()).toEqual([]);
+    expect(container.querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`)).not.toBeNull();
+    // Watched with a margin above and below, in the window and in scrolling boxes alike.
+    expect(FakeObserver.all[0]?.options).toEqual({ rootMargin: '50% 0px', scrollMargin: '50% 0px' });
+
+    FakeObserver.show(() => true, 0.5);
+    expect(images()).toEqual(['http://pictures.test/jazz.png']);
+    expect(FakeObserver.all.every((observer) => observer.targets.size === 0)).toBe(true);
+  });
+
+  it('a carousel fetches the slide in view and each further slide only once some of it shows', () => {
+    const banners = [1, 2, 3].map((n) => ({
+      id: n,
+      title: `Banner ${n}`,
+      photo: `http://pictures.test/banner-${n}.png`,
+    }));
+    act(() =>
+      root.render(<CarouselComponent banners={banners} navigate={() => undefined} width={400} />),
+    );
+    expect(images()).toEqual([]);
+    const slide = (n: number) => (target: Element) =>
+      target.closest('[aria-label]')?.getAttribute('aria-label') === `Banner ${n}`;
+
+    FakeObserver.show(slide(1), 1);
+    // The next slide touches the edge of the view without any of it showing.
+    FakeObserver.show(slide(2), 0);
+    expect(images()).toEqual(['http://pictures.test/banner-1.png']);
+
+    FakeObserver.show(slide(2), 0.1);
+    expect(images()).toEqual([
+      'http://pictures.test/banner-1.png',
+      'http://pictures.test/banner-2.png',
+    ]);
+  });
+});
