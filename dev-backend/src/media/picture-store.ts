@@ -30,7 +30,7 @@ const DISK_CACHE = join(
   'node_modules',
   '.cache',
   'lumora-pictures',
-  'v1',
+  'v2',
 );
 
 function fromDisk(file: string): Buffer | undefined {

@@ -80,7 +80,8 @@ function drawMotif(raster: Raster, motif: string, random: Random, ink: Rgb): voi
   }
 }
 
-export function drawPicture(kind: PictureKind, name: string): Buffer {
+/** The pixels of the picture at `kind`/`name`; `drawPicture` gives them as a PNG. */
+export function drawRaster(kind: PictureKind, name: string): Raster {
   const { width, height } = PICTURE_KINDS[kind];
   const random = createRandom(hashText(`${kind}/${name}`));
   const base = baseColor(name, random);
@@ -96,7 +97,11 @@ export function drawPicture(kind: PictureKind, name: string): Buffer {
     raster.stripes(random.int(60, 140), random.int(8, 30), WHITE, 0.06);
     drawMotif(raster, motif, random, random.chance(0.5) ? WHITE : mix(base, BLACK, 0.5));
   }
-  return encodePng(raster);
+  return raster;
+}
+
+export function drawPicture(kind: PictureKind, name: string): Buffer {
+  return encodePng(drawRaster(kind, name));
 }
 
 /** The generic avatar for users and channels without a picture: a head and shoulders in grey. */
