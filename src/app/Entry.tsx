@@ -1,5 +1,5 @@
 import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { startTransition, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BrandLayout } from '../components/kit';
@@ -10,6 +10,7 @@ import { useAppDispatch } from '../store';
 import { runLaunch } from './launchDecision';
 import { linkCoordinator } from './linking/appLinking';
 import { prefetchHome } from './prefetchHome';
+import { preloadHomeScreen } from './stacks/MainStack';
 import type { EntryScreenProps } from './navigationTypes';
 
 /**
@@ -19,11 +20,11 @@ import type { EntryScreenProps } from './navigationTypes';
  */
 export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
   const dispatch = useAppDispatch();
+  const prefetched = useRef(false);
 
   useEffect(() => {
     // Nobody waits for the permission prompt; it stores the push token when granted.
     void requestUserPermission();
-    prefetchHome();
   }, []);
 
   useFocusEffect(
@@ -32,7 +33,22 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
       () => {
         const dispatchHere = (action: NavigationAction) => navigation.dispatch(action);
         return runLaunch(dispatch, (target) => linkCoordinator.finishLaunch(target, dispatchHere), {
-          known: (target) => linkCoordinator.prepareLaunch(target, dispatchHere),
+          // Drawn once the home screen's code is here, so that the stack draws in one pass
+          // instead of showing its loading spinner first, and as a transition, so that the
+          // drawing gives way to the answers arriving meanwhile (the home lists' requests go out
+          // from them).
+          known: (target) => {
+            const prepare = () =>
+              startTransition(() => linkCoordinator.prepareLaunch(target, dispatchHere));
+            preloadHomeScreen().then(prepare, prepare);
+          },
+          // The home screen's code and requests go out once, right behind the user request (the
+          // request the switch waits for), and with the sign-in it carries.
+          requested: () => {
+            if (prefetched.current) return;
+            prefetched.current = true;
+            prefetchHome();
+          },
         });
       },
       [dispatch, navigation],

@@ -1,12 +1,17 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../components/lazyComponent';
+
 // The side menu is not seen before its button is tapped: its code (and the libraries its entries
-// use) loads after the first screen instead of with it.
-const SideBar = lazy(() =>
-  import('../screens/menu/SideBar').then((module) => ({ default: module.SideBar })),
+// use) loads after the first screen instead of with it, and it is first drawn when it first opens.
+const sideBar = lazyComponent(() =>
+  import('../screens/menu/SideBar').then((module) => module.SideBar),
 );
+
+/** How long after the app starts the menu's code is fetched, so that it is here when first opened. */
+export const SIDE_BAR_FETCH_DELAY_MS = 3000;
 
 /** How long the panel waits for its entries to be drawn before it gives up moving focus in. */
 const FOCUS_TRIES = 30;
@@ -26,6 +31,19 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
   const frame = useRef<View>(null);
   const opener = useRef<HTMLElement | null>(null);
   const { navigation } = props;
+  // Drawn once first opened, then kept (with its scroll position) while closed.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    // Fetched while the user looks at the first screen, off its way.
+    const timer = setTimeout(() => {
+      sideBar.preload().catch(() => {
+        // Opening the menu fetches it again.
+      });
+    }, SIDE_BAR_FETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;
@@ -65,9 +83,11 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
 
   return (
     <View ref={frame} style={styles.fill}>
-      <Suspense fallback={null}>
-        <SideBar {...props} />
-      </Suspense>
+      {drawn ? (
+        <Suspense fallback={null}>
+          <sideBar.Component {...props} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

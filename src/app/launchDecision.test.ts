@@ -213,6 +213,20 @@ describe('the target known early', () => {
     expect(known).toEqual(expected);
   });
 
+  it('hears once the user request is out, with the stored sign-in already in force', async () => {
+    fakes.token.seed(VALID_TOKEN);
+    const { getUser } = serviceThat('hangs');
+    const seenAtRequested: [number, string | undefined][] = [];
+
+    runLaunch(store.dispatch, jest.fn(), {
+      requested: () => seenAtRequested.push([getUser.mock.calls.length, getToken()]),
+    });
+    await settled();
+
+    // Work queued here goes out behind the user request and carries the same token.
+    expect(seenAtRequested).toEqual([[1, VALID_TOKEN]]);
+  });
+
   it('is not told once the screen has been left', async () => {
     fakes.token.seed(VALID_TOKEN);
     serviceThat('accepts');

@@ -85,14 +85,19 @@ export async function proposeChannelsOnce(dispatch: AppDispatch): Promise<void> 
  * `known` hears the target as soon as it is certain, before the user request has answered when
  * it can be: an earlier SKIP leads to the main stack whatever the user request says. The launch
  * screen uses it to draw the next stack behind itself while it waits.
+ *
+ * `requested` hears when the user request is out, so that other work can queue behind it: the
+ * switch waits for that answer, nothing else.
  */
 export async function decideLaunch(
   dispatch: AppDispatch,
   userTimeoutMs: number = USER_REQUEST_TIMEOUT_MS,
   known: (target: LaunchTarget) => void = () => undefined,
+  requested: () => void = () => undefined,
 ): Promise<LaunchTarget> {
   setToken(await readStoredToken());
   const user = loadUser(dispatch, userTimeoutMs);
+  requested();
   const skipped = await loginWasSkipped();
   if (skipped) known(MAIN_STACK);
   if (await user) {
@@ -116,6 +121,8 @@ export function runLaunch(
     delayMs?: number;
     /** Hears the target once it is certain, before the delay (see decideLaunch). */
     known?: (target: LaunchTarget) => void;
+    /** Hears when the user request is out (see decideLaunch). */
+    requested?: () => void;
   } = {},
 ): () => void {
   let cancelled = false;
@@ -123,7 +130,10 @@ export function runLaunch(
   const known = (target: LaunchTarget) => {
     if (!cancelled) options.known?.(target);
   };
-  void decideLaunch(dispatch, options.userTimeoutMs, known).then((target) => {
+  const requested = () => {
+    if (!cancelled) options.requested?.();
+  };
+  void decideLaunch(dispatch, options.userTimeoutMs, known, requested).then((target) => {
     if (cancelled) return;
     timer = setTimeout(() => {
       if (!cancelled) open(target);

@@ -1,38 +1,43 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomText, CustomTouchableOpacity } from '../components/kit';
+import { lazyComponent } from '../components/lazyComponent';
 import { LoadFailureBoundary } from '../components/LoadFailureBoundary';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../components/theme/colors';
 
 export const SCREEN_LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection.';
 export const SCREEN_RETRY_LABEL = 'Try again';
 
+/** A screen whose code loads on its own; `preload` fetches it ahead of the first opening. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
 /**
  * A screen whose code loads when it is first opened. On the web each such screen is its own chunk,
  * so the first page does not pay for screens the user may never open; phones get one bundle.
+ * A screen whose code was fetched ahead draws at once, without its spinner.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  // A failed load stays failed in React's cache, so a retry starts a fresh one.
-  const loads = [lazy(load)];
+): LazyScreen<P> {
+  const code = lazyComponent(() => load().then((module) => module.default));
   function LazyScreen(props: P) {
+    // A failed load fails this mount alone; a retry mounts afresh and fetches again.
     const [attempt, setAttempt] = useState(0);
-    const Screen = loads[attempt] ?? loads[loads.length - 1];
     const retry = () => {
-      loads.push(lazy(load));
-      setAttempt(loads.length - 1);
+      code.retry();
+      setAttempt((n) => n + 1);
     };
     // Code that cannot be fetched (offline on the web) fails this screen alone, never the app.
     return (
       <LoadFailureBoundary key={attempt} fallback={<ScreenLoadFailed onRetry={retry} />}>
         <Suspense fallback={<ScreenLoading />}>
-          <Screen {...props} />
+          <code.Component {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
+  LazyScreen.preload = () => code.preload().then(() => undefined);
   return LazyScreen;
 }
 
@@ -44,7 +49,7 @@ export function lazyScreen<P extends object>(
 export function lazyGroupScreen<G, P extends object>(
   load: () => Promise<G>,
   pick: (group: G) => ComponentType<P>,
-): ComponentType<P> {
+): LazyScreen<P> {
   return lazyScreen(() => load().then((group) => ({ default: pick(group) })));
 }
 

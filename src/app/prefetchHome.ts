@@ -1,6 +1,7 @@
 import { preloadVirtualList } from '../components/events/VirtualList';
 import { preloadIcons } from '../components/kit/Icon';
 import { warmUpHome } from '../screens/browse/homeWarmUp';
+import { preloadHomeScreen } from './stacks/MainStack';
 
 /**
  * Fetches the home screen's code, its list and the icon outlines, and sends its tabs, banners and
@@ -10,7 +11,7 @@ import { warmUpHome } from '../screens/browse/homeWarmUp';
  */
 export function prefetchHome(): void {
   const ignore = () => undefined;
-  import('../screens/browse/Main').catch(ignore);
+  preloadHomeScreen().catch(ignore);
   preloadVirtualList().catch(ignore);
   preloadIcons().catch(ignore);
   warmUpHome();

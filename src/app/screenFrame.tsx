@@ -8,5 +8,8 @@ export function screenFrame({ children }: { children: ReactElement }): ReactElem
   return children;
 }
 
+/** Phones need no listeners for the screens' frames. */
+export const frameListeners = undefined;
+
 /** Phones draw the platform's own header. */
 export const frameHeaderOptions = {};

@@ -42,8 +42,34 @@ function focusWithoutScroll(element: HTMLElement): void {
 }
 
 type FrameProps = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>;
+  route: { key: string };
+  navigation: Pick<NavigationProp<ParamListBase>, 'isFocused'>;
   children: ReactElement;
+};
+
+type FrameEvents = { focus: () => void; blur: () => void };
+
+/**
+ * The frames on screen, by route key. Their focus and blur events come through the stacks'
+ * `screenListeners` (`frameListeners`) rather than `navigation.addListener`: a navigator keeps an
+ * entry for every route key that ever had a listener, even after the last one goes, so listening
+ * screen by screen would leave a key behind for each screen ever opened.
+ */
+const frames = new Map<string, FrameEvents>();
+
+/** The keys of the routes whose frames are mounted. */
+export function mountedFrames(): string[] {
+  return [...frames.keys()];
+}
+
+/** The stacks pass these as `screenListeners` so that each screen's frame hears its focus and blur. */
+export const frameListeners = {
+  focus: (event: { target?: string }) => {
+    if (event.target !== undefined) frames.get(event.target)?.focus();
+  },
+  blur: (event: { target?: string }) => {
+    if (event.target !== undefined) frames.get(event.target)?.blur();
+  },
 };
 
 /**
@@ -51,9 +77,10 @@ type FrameProps = {
  * title (unless the screen put it somewhere itself, like a search box); when a screen it opened
  * closes, focus goes back to the control that opened it.
  */
-function ScreenFrame({ navigation, children }: FrameProps) {
+function ScreenFrame({ route, navigation, children }: FrameProps) {
   const main = useRef<View>(null);
   const opener = useRef<HTMLElement | null>(null);
+  const { key } = route;
 
   useEffect(() => {
     let frameId = 0;
@@ -75,18 +102,20 @@ function ScreenFrame({ navigation, children }: FrameProps) {
       };
       frameId = requestAnimationFrame(step);
     };
-    const offFocus = navigation.addListener('focus', placeFocus);
-    const offBlur = navigation.addListener('blur', () => {
-      const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-    });
+    const events: FrameEvents = {
+      focus: placeFocus,
+      blur: () => {
+        const active = document.activeElement;
+        opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      },
+    };
+    frames.set(key, events);
     if (navigation.isFocused()) placeFocus();
     return () => {
       cancelAnimationFrame(frameId);
-      offFocus();
-      offBlur();
+      if (frames.get(key) === events) frames.delete(key);
     };
-  }, [navigation]);
+  }, [navigation, key]);
 
   return (
     <View ref={main} role="main" style={styles.main}>
@@ -96,8 +125,12 @@ function ScreenFrame({ navigation, children }: FrameProps) {
 }
 
 /** Each screen in a main landmark, with focus moved as screens open and close. */
-export function screenFrame({ children, navigation }: FrameProps): ReactElement {
-  return <ScreenFrame navigation={navigation}>{children}</ScreenFrame>;
+export function screenFrame({ children, route, navigation }: FrameProps): ReactElement {
+  return (
+    <ScreenFrame route={route} navigation={navigation}>
+      {children}
+    </ScreenFrame>
+  );
 }
 
 /** The stack's header, drawn as the page's banner landmark. */

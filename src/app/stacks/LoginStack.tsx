@@ -11,7 +11,7 @@ import {
   REGISTRATION_RESULT_ROUTE,
   REGISTRATION_ROUTE,
 } from '../routes';
-import { screenFrame } from '../screenFrame';
+import { frameListeners, screenFrame } from '../screenFrame';
 import { screenOptions } from '../screenOptions';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
@@ -32,7 +32,7 @@ const ownTitleBar = { headerShown: false } as const;
 /** The sign-in stack; its first screen is the sign-in choice. */
 export function LoginStack() {
   return (
-    <Stack.Navigator initialRouteName={AUTH_ROUTE} screenOptions={screenOptions} screenLayout={screenFrame}>
+    <Stack.Navigator initialRouteName={AUTH_ROUTE} screenOptions={screenOptions} screenLayout={screenFrame} screenListeners={frameListeners}>
       <Stack.Screen name={AUTH_ROUTE} component={Auth} options={{ headerShown: false }} />
       <Stack.Screen name={LOGIN_ROUTE} component={Login} options={ownTitleBar} />
       <Stack.Screen name={REGISTRATION_ROUTE} component={Registration} options={ownTitleBar} />

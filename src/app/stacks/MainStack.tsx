@@ -29,7 +29,7 @@ import {
   TECHNICAL_SUPPORT_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../routes';
-import { screenFrame } from '../screenFrame';
+import { frameListeners, screenFrame } from '../screenFrame';
 import { screenOptions } from '../screenOptions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -67,10 +67,13 @@ const Orvanto = lazyGroupScreen(loadTicketsScreens, (group) => group.Orvanto);
 const BookOrvanto = lazyGroupScreen(loadTicketsScreens, (group) => group.BookOrvanto);
 const PaymentSelection = lazyGroupScreen(loadTicketsScreens, (group) => group.PaymentSelection);
 
+/** Fetches the home screen's code ahead, so that it draws at once when the main stack opens. */
+export const preloadHomeScreen = (): Promise<void> => Main.preload();
+
 /** The main stack; its first screen is the home screen. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={screenOptions} screenLayout={screenFrame}>
+    <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={screenOptions} screenLayout={screenFrame} screenListeners={frameListeners}>
       <Stack.Screen name={MAIN_ROUTE} component={Main} />
       <Stack.Screen name={EVENT_ROUTE} component={Event} initialParams={{ id: DEFAULT_ID_PARAMS[EVENT_ROUTE] }} />
       <Stack.Screen name={EVENT_CONTACTS_ROUTE} component={EventContacts} />

@@ -1,6 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FramePicture } from './FramePicture';
 
 import { PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
 import { PicturePlaceholder } from './PicturePlaceholder';
@@ -42,17 +44,12 @@ export function CardPicture({
   return (
     <View ref={frameRef} style={style}>
       {near ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <FramePicture
+          uri={uri}
           contentFit={contentFit}
-          cachePolicy="memory-disk"
-          priority="normal"
-          recyclingKey={uri}
+          alt={alt}
           onLoad={() => setLoadedUri(uri)}
           onError={() => setFailedUri(uri)}
-          accessibilityLabel={alt}
-          accessibilityIgnoresInvertColors
         />
       ) : null}
       {loading ? (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -15,6 +14,7 @@ import { isEmpty, textOf } from '../../services/recordReaders';
 import type { BannerRecord } from '../../services/records';
 import { openUrl } from '../../services/utils';
 import { GREY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../theme/colors';
+import { FramePicture } from './FramePicture';
 import { PicturePlaceholder } from './PicturePlaceholder';
 import { useNearViewport } from './useNearViewport';
 
@@ -137,17 +137,8 @@ function SlidePicture({ uri, onError }: { uri: string; onError: () => void }) {
   const [frameRef, near] = useNearViewport();
   return (
     <View ref={frameRef} style={StyleSheet.absoluteFill}>
-      {near ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          // The banner's button carries its title; the picture adds nothing to hear.
-          accessibilityLabel=""
-          onError={onError}
-        />
-      ) : null}
+      {/* The banner's button carries its title; the picture adds nothing to hear. */}
+      {near ? <FramePicture uri={uri} contentFit="fill" alt="" onError={onError} /> : null}
     </View>
   );
 }

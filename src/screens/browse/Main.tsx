@@ -22,7 +22,7 @@ import { AdStrip } from './AdStrip';
 import { Filter } from './Filter';
 import { PanelFrame } from './PanelFrame';
 import { HeaderRight } from './HeaderRight';
-import { homeRequest } from './homeWarmUp';
+import { homeEvents, homePinned, homeRequest, isTab } from './homeWarmUp';
 import { SignInModal } from './SignInModal';
 import { TabBar } from './TabBar';
 
@@ -42,10 +42,6 @@ export function filtersApplied(filters: Filters | null | undefined): boolean {
 
 type MainParams = { filters?: Filters; typeColors?: Record<string, string> } | undefined;
 
-function isTab(value: unknown): value is TabRecord {
-  return typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string';
-}
-
 function isAd(value: unknown): value is AdRecord {
   return typeof value === 'object' && value !== null && !isEmpty((value as { id?: unknown }).id);
 }
@@ -63,6 +59,10 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const [ads, setAds] = useState<AdRecord | undefined>(undefined);
   const [filterDrawerIsOpen, setFilterDrawerIsOpen] = useState(false);
+  // The filter panel is drawn the first time it opens and kept from then on (with what was typed
+  // in it), so the first screen does not pay for a panel nobody has opened yet.
+  const [filterPanelDrawn, setFilterPanelDrawn] = useState(false);
+  if (filterDrawerIsOpen && !filterPanelDrawn) setFilterPanelDrawn(true);
   const { width } = useWindowDimensions();
 
   // Answers that arrive after the screen was left are dropped.
@@ -203,7 +203,8 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
         renderScene={(tab, index) => (
           <EventsList
             key={`tab:${index}:${tab.key}`}
-            getData={api.getEvents}
+            getData={homeEvents}
+            getPinned={homePinned}
             range={tab.key}
             banners={banners}
             typeColors={typeColors}
@@ -226,11 +227,13 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       drawerStyle={[styles.drawer, { width: width * 0.72 }]}
       swipeEnabled={filterDrawerIsOpen}
       overlayAccessibilityLabel="Close filters"
-      renderDrawerContent={() => (
-        <PanelFrame open={filterDrawerIsOpen} onEscape={closeFilterDrawer}>
-          <Filter types={types} filters={filters} submitFilters={submitFilters} />
-        </PanelFrame>
-      )}
+      renderDrawerContent={() =>
+        filterPanelDrawn || filterDrawerIsOpen ? (
+          <PanelFrame open={filterDrawerIsOpen} onEscape={closeFilterDrawer}>
+            <Filter types={types} filters={filters} submitFilters={submitFilters} />
+          </PanelFrame>
+        ) : null
+      }
     >
       <View style={styles.screen}>
         {ads ? <AdStrip ad={ads} /> : null}

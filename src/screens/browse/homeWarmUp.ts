@@ -1,24 +1,50 @@
+import { buildEventsQuery, type EventListQuery } from '../../components/events/eventPages';
 import { api } from '../../services/api/eventsApi';
+import { getToken } from '../../services/api/token';
+import { listOf } from '../../services/recordReaders';
+import type { TabRecord } from '../../services/records';
 
 /**
- * The home screen's own requests (its tabs, banners and advertisement) sent while the launch
- * screen waits, so that the home screen finds their answers on its way or already there. None
- * depends on who is signed in. Each warmed answer serves the home screen once, and only while
- * fresh; any later load asks the service again.
+ * The home screen's own requests (its tabs, banners, advertisement, pinned events and the first
+ * page of its first tab) sent while the launch screen waits, so that the home screen finds their
+ * answers on their way or already there. Each warmed answer serves the home screen once, and only
+ * while fresh; any later load asks the service again. The pinned events carry the sign-in, so
+ * their warmed answer serves only the sign-in it was asked with.
  */
 const requests = {
   tabs: () => api.getMobileTabs(),
   banners: () => api.getBanners(),
   ad: () => api.getAds(),
+  pinned: () => api.getPinnedEvents(),
 };
 
 type HomeRequest = keyof typeof requests;
 type Answers = { [K in HomeRequest]?: ReturnType<(typeof requests)[K]> };
+type EventsAnswer = ReturnType<typeof api.getEvents>;
 
 /** Past this, a warmed answer is stale: the home screen opened long after the launch. */
 export const WARM_ANSWER_FRESH_MS = 30_000;
 
-let warm: { at: number; answers: Answers } | null = null;
+type Warm = {
+  at: number;
+  token: string | undefined;
+  answers: Answers;
+  /** The first tab's first page, once the tabs have answered. */
+  events?: { query: string; answer: EventsAnswer };
+};
+
+let warm: Warm | null = null;
+
+const ignore = () => undefined;
+
+/** A tab the home screen can show: a record with a key. */
+export function isTab(value: unknown): value is TabRecord {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string'
+  );
+}
+
+const queryKey = (query: EventListQuery) => JSON.stringify(query);
 
 /** Sends the home screen's requests now; a failure is the home screen's to handle when it asks. */
 export function warmUpHome(now: number = Date.now()): void {
@@ -26,10 +52,25 @@ export function warmUpHome(now: number = Date.now()): void {
     tabs: requests.tabs(),
     banners: requests.banners(),
     ad: requests.ad(),
+    pinned: requests.pinned(),
   };
-  for (const answer of Object.values(answers)) answer.catch(() => undefined);
-  warm = { at: now, answers };
+  for (const answer of Object.values(answers)) answer.catch(ignore);
+  const entry: Warm = { at: now, token: getToken(), answers };
+  warm = entry;
+  // The home screen opens on its first tab with no filter applied (filters are not kept between
+  // runs): that list's first page is asked for as soon as the tabs are known.
+  answers.tabs?.then((answer) => {
+    const first = listOf<unknown>(answer.data).find(isTab);
+    if (!first || warm !== entry) return;
+    const query = buildEventsQuery(1, { filters: {}, range: first.key });
+    const events = api.getEvents(query);
+    events.catch(ignore);
+    entry.events = { query: queryKey(query), answer: events };
+  }, ignore);
 }
+
+const isFresh = (entry: Warm | null, now: number): entry is Warm =>
+  entry !== null && now - entry.at < WARM_ANSWER_FRESH_MS;
 
 /** The home screen's request `name`: the warmed answer the first time while fresh, else a new one. */
 export function homeRequest<K extends HomeRequest>(
@@ -37,8 +78,21 @@ export function homeRequest<K extends HomeRequest>(
   now: number = Date.now(),
 ): ReturnType<(typeof requests)[K]> {
   const answers = warm?.answers;
-  const fresh = warm !== null && now - warm.at < WARM_ANSWER_FRESH_MS;
+  const usable = isFresh(warm, now) && (name !== 'pinned' || warm.token === getToken());
   const answer = answers?.[name];
   if (answers) delete answers[name];
-  return fresh && answer ? answer : (requests[name]() as ReturnType<(typeof requests)[K]>);
+  return usable && answer ? answer : (requests[name]() as ReturnType<(typeof requests)[K]>);
 }
+
+/** A page of the home lists: the warmed first page when it is the one asked for, else a new request. */
+export function homeEvents(query: EventListQuery, now: number = Date.now()): EventsAnswer {
+  const events = warm?.events;
+  if (isFresh(warm, now) && events && events.query === queryKey(query)) {
+    warm.events = undefined;
+    return events.answer;
+  }
+  return api.getEvents(query);
+}
+
+/** The pinned events of the home lists (see homeRequest). */
+export const homePinned = (): ReturnType<typeof api.getPinnedEvents> => homeRequest('pinned');

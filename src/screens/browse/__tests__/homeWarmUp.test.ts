@@ -1,21 +1,29 @@
-import { homeRequest, warmUpHome, WARM_ANSWER_FRESH_MS } from '../homeWarmUp';
+import { setToken } from '../../../services/api/token';
+import { homeEvents, homePinned, homeRequest, warmUpHome, WARM_ANSWER_FRESH_MS } from '../homeWarmUp';
 
 // The home screen's requests sent during the launch wait: each warmed answer serves the home
 // screen once and only while fresh; every other load reaches the service.
 let paths: string[];
 let version: number;
 
+/** Lets the answers in flight arrive (the first page is asked once the tabs have answered). */
+const arrived = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 beforeEach(() => {
   paths = [];
   version = 0;
+  setToken(undefined);
   global.fetch = jest.fn((input: RequestInfo | URL) => {
-    const path = new URL(String(input)).pathname.replace('/api/v1/', '');
+    const url = new URL(String(input));
+    const path = url.pathname.replace('/api/v1/', '') + url.search;
     paths.push(path);
     version += 1;
     const body =
       path === 'ads'
         ? { data: { id: version } }
-        : { data: [{ key: `k${version}`, title: `v${version}` }] };
+        : path === 'mobileTabs'
+          ? { data: [{ key: 7, title: 'Numbered' }, { key: 'today', title: 'Today' }, { key: 'week', title: 'This week' }] }
+          : { data: [{ id: version, key: `k${version}`, title: `v${version}` }] };
     return Promise.resolve(
       new Response(JSON.stringify(body), {
         status: 200,
@@ -25,29 +33,64 @@ beforeEach(() => {
   }) as typeof fetch;
 });
 
-const NAMES = ['tabs', 'banners', 'ad'] as const;
-const PATHS = { tabs: 'mobileTabs', banners: 'banners', ad: 'ads' };
+const FIRST_PAGE = 'events-test?page=1&range=today';
+const NAMES = ['tabs', 'banners', 'ad', 'pinned'] as const;
+const PATHS = { tabs: 'mobileTabs', banners: 'banners', ad: 'ads', pinned: 'events/pinned' };
+const WARMED = ['ads', 'banners', 'events/pinned', 'mobileTabs', FIRST_PAGE];
 
 describe('home requests warmed during the launch', () => {
+  it('asks for the first tab the home screen shows (a text key), page 1, once the tabs have answered', async () => {
+    warmUpHome(1000);
+    expect([...paths].sort()).toEqual(['ads', 'banners', 'events/pinned', 'mobileTabs']);
+    await arrived();
+    expect([...paths].sort()).toEqual([...WARMED].sort());
+  });
+
   it.each(NAMES)(
     '%s: the first ask takes the warmed answer, a second one asks again',
     async (name) => {
       warmUpHome(1000);
-      expect(paths.sort()).toEqual(['ads', 'banners', 'mobileTabs']);
+      await arrived();
       const first = await homeRequest(name, 1000 + WARM_ANSWER_FRESH_MS - 1);
-      expect(paths).toHaveLength(3);
+      expect(paths).toHaveLength(WARMED.length);
       const second = await homeRequest(name, 1000 + WARM_ANSWER_FRESH_MS - 1);
-      expect(paths).toHaveLength(4);
-      expect(paths[3]).toBe(PATHS[name]);
-      expect(second).not.toEqual(first);
+      expect(paths).toHaveLength(WARMED.length + 1);
+      expect(paths.at(-1)).toBe(PATHS[name]);
+      if (name !== 'tabs') expect(second).not.toEqual(first);
     },
   );
 
   it.each(NAMES)('%s: a stale warmed answer is not used', async (name) => {
     warmUpHome(1000);
+    await arrived();
     await homeRequest(name, 1000 + WARM_ANSWER_FRESH_MS);
-    expect(paths).toHaveLength(4);
-    expect(paths[3]).toBe(PATHS[name]);
+    expect(paths).toHaveLength(WARMED.length + 1);
+    expect(paths.at(-1)).toBe(PATHS[name]);
+  });
+
+  it('the first page serves only the same query, once', async () => {
+    warmUpHome(1000);
+    await arrived();
+    const asked = () => paths.slice(WARMED.length);
+
+    await homeEvents({ page: 1, range: 'week' }, 1001);
+    await homeEvents({ page: 2, range: 'today' }, 1001);
+    expect(asked()).toEqual(['events-test?page=1&range=week', 'events-test?page=2&range=today']);
+    await homeEvents({ page: 1, range: 'today' }, 1001);
+    expect(asked()).toHaveLength(2);
+    await homeEvents({ page: 1, range: 'today' }, 1001);
+    expect(asked().at(-1)).toBe(FIRST_PAGE);
+  });
+
+  it('warmed pinned events serve only the sign-in they were asked with', async () => {
+    setToken('token-at-launch');
+    warmUpHome(1000);
+    await arrived();
+    // Somebody signed in (or out) since: their own pinned events are asked for.
+    setToken('token-after-sign-in');
+    await homePinned();
+    expect(paths).toHaveLength(WARMED.length + 1);
+    expect(paths.at(-1)).toBe('events/pinned');
   });
 
   it('a failed warmed request fails the first ask only; the next one asks the service again', async () => {
@@ -63,5 +106,7 @@ describe('home requests warmed during the launch', () => {
       ),
     ) as typeof fetch;
     await expect(homeRequest('tabs', 2)).resolves.toEqual({ status: 200, data: { data: [] } });
+    // No tabs came from the warm-up, so no first page was asked for it either.
+    await expect(homeEvents({ page: 1, range: 'today' }, 3)).resolves.toMatchObject({ status: 200 });
   });
 });
