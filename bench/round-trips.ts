@@ -1,15 +1,24 @@
 /**
  * Whether visiting events leaves memory behind, in the web build.
  *
- *   npx tsx bench/round-trips.ts [--web-dir DIR] [--trips 5,50,200]
+ *   npx tsx bench/round-trips.ts [--web-dir DIR] [--trips 5,50,200] [--warm-up auto|N]
  *
  * Starts a local stack with the web export (dist/ unless DIR), opens the home screen, and makes
  * round trips home -> event -> back, each to the next event of the home list in turn. At each
  * count it forces garbage collection through the DevTools protocol and prints the JavaScript heap
  * in use, split into the app's objects and V8's compiled code (read from a heap snapshot), the DOM
- * nodes and the event listeners, and at the end the growth from the middle count to the last. A
- * screen that leaves nothing behind keeps the objects flat after the first trips; compiled code
- * grows for a while as the optimising compilers take up more of the app's functions.
+ * nodes and the event listeners, and at the end the growth from the middle count to the last.
+ *
+ * V8 keeps compiling more functions with its optimising compilers for the first few hundred trips
+ * (the app's, and the driver's own scripts in the page, each once it has run often enough), so on a
+ * fresh page the compiled code grows by close to a megabyte between 50 and 200 trips while the
+ * objects barely move. That is the engine warming up, not the app keeping anything: with the page's
+ * JIT turned off (`--js-flags=--jitless`) the same trips add about half a percent. So the counted
+ * trips start after a warm-up: rounds of trips until a round adds less than a small share of the
+ * compiled code (`auto`, the default), or a given number of trips (0 measures a cold page). What a
+ * screen leaves behind stays in the counted trips, warm-up or not. The browser's own records of the
+ * page (resource timing entries, DevTools' network records) live outside the JavaScript heap and
+ * are not in these figures.
  * Prints figures, asserts nothing.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -53,9 +62,25 @@ async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   return code;
 }
 
-async function sample(cdp: CDPSession, trips: number): Promise<Sample> {
-  // Several passes: objects freed by one pass (weak maps, finalizers) go in the next.
+/** Several passes: objects freed by one pass (weak maps, finalizers) go in the next. */
+async function collectGarbage(cdp: CDPSession): Promise<void> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+}
+
+/** Round trips per warm-up round. */
+const WARM_UP_ROUND = 50;
+/** The warm-up ends once a round adds less than this share of the compiled code... */
+const WARM_UP_SETTLED = 0.0025;
+/** ...or after this many trips, saying that the code still grew. */
+const WARM_UP_LIMIT = 1000;
+
+async function settledCode(cdp: CDPSession): Promise<number> {
+  await collectGarbage(cdp);
+  return compiledCodeBytes(cdp);
+}
+
+async function sample(cdp: CDPSession, trips: number): Promise<Sample> {
+  await collectGarbage(cdp);
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const counters = (await cdp.send('Memory.getDOMCounters')) as {
     nodes: number;
@@ -88,6 +113,11 @@ async function main(): Promise<void> {
     .split(',')
     .map(Number)
     .sort((a, b) => a - b);
+  const warmUpOption = option('--warm-up') ?? 'auto';
+  const warmUp = warmUpOption === 'auto' ? 'auto' : Number(warmUpOption);
+  if (warmUp !== 'auto' && !(Number.isInteger(warmUp) && warmUp >= 0)) {
+    throw new Error(`--warm-up takes auto or a number of round trips, not ${warmUpOption}`);
+  }
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
   const port = await freePortPair();
   const stack = await startStack({
@@ -124,27 +154,50 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
-    const samples: Sample[] = [];
-    let trips = 0;
-    for (const checkpoint of checkpoints) {
-      while (trips < checkpoint) {
-        const title = cards[trips % cards.length] ?? '';
-        await page.getByRole('button', { name: title, exact: true }).first().click();
-        // The event screen is up once its header offers sharing (the home screen has no such button).
-        await page.getByRole('button', { name: 'Share', exact: true }).first().waitFor();
-        await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-        await page
-          .getByRole('button', { name: 'Share', exact: true })
-          .first()
-          .waitFor({ state: 'detached' });
-        await page.getByRole('tab').first().waitFor();
-        trips += 1;
+    let made = 0;
+    const roundTrip = async () => {
+      const title = cards[made % cards.length] ?? '';
+      await page.getByRole('button', { name: title, exact: true }).first().click();
+      // The event screen is up once its header offers sharing (the home screen has no such button).
+      await page.getByRole('button', { name: 'Share', exact: true }).first().waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page
+        .getByRole('button', { name: 'Share', exact: true })
+        .first()
+        .waitFor({ state: 'detached' });
+      await page.getByRole('tab').first().waitFor();
+      made += 1;
+    };
+    const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
+
+    if (warmUp === 'auto') {
+      let before = await settledCode(cdp);
+      let settled = false;
+      while (!settled && made < WARM_UP_LIMIT) {
+        for (let i = 0; i < WARM_UP_ROUND; i++) await roundTrip();
+        const after = await settledCode(cdp);
+        settled = after - before < before * WARM_UP_SETTLED;
+        before = after;
       }
-      const taken = await sample(cdp, trips);
-      samples.push(taken);
-      const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
       console.log(
-        `after ${String(trips).padStart(4)} round trips: heap ${mb(taken.heap)} ` +
+        `warm-up: ${made} round trips, compiled code ${mb(before)}` +
+          (settled
+            ? `, the last ${WARM_UP_ROUND} added less than ${WARM_UP_SETTLED * 100}% of it`
+            : ', still growing at the limit'),
+      );
+    } else {
+      while (made < warmUp) await roundTrip();
+      if (warmUp > 0) console.log(`warm-up: ${made} round trips`);
+    }
+
+    const warmed = made;
+    const samples: Sample[] = [];
+    for (const checkpoint of checkpoints) {
+      while (made - warmed < checkpoint) await roundTrip();
+      const taken = await sample(cdp, made - warmed);
+      samples.push(taken);
+      console.log(
+        `after ${String(taken.trips).padStart(4)} round trips: heap ${mb(taken.heap)} ` +
           `(objects ${mb(taken.heap - taken.code)}, compiled code ${mb(taken.code)}), ` +
           `${taken.nodes} DOM nodes, ${taken.listeners} listeners`,
       );
