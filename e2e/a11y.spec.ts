@@ -74,7 +74,8 @@ async function openHome(page: Page, url: string, signedIn: boolean): Promise<voi
 
 async function openMenu(page: Page): Promise<Locator> {
   const panel = menuPanel(page);
-  const box = await panel.boundingBox();
+  // The menu is first drawn when first opened: no panel yet means it is closed.
+  const box = (await panel.count()) > 0 ? await panel.boundingBox() : null;
   if (box && box.x >= 0 && box.x < PHONE.width) return panel;
   await button(page, 'Open menu').click();
   await expect(panel).toBeInViewport();

@@ -37,7 +37,7 @@ export function CardPicture({
   // An address that gives no picture ends its spinner in the placeholder, as if there were none.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const loading = !!uri && loadedUri !== uri;
-  // Off screen in the browser the spinner stands in until the frame comes near.
+  // Off screen in the browser nothing is fetched, nor spun for, until the frame comes near.
   const [frameRef, near] = useNearViewport();
   if (!uri || failedUri === uri)
     return <PicturePlaceholder color={placeholderColor} style={style} />;
@@ -52,7 +52,7 @@ export function CardPicture({
           onError={() => setFailedUri(uri)}
         />
       ) : null}
-      {loading ? (
+      {loading && near ? (
         <ActivityIndicator
           size="small"
           color={WHITE_COLOR}

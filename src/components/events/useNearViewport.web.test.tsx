@@ -64,7 +64,7 @@ afterEach(() => {
 const images = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('pictures in the browser are fetched only near the visible part of the page', () => {
-  it('a card picture shows its spinner without an image until its frame comes near, then keeps the image', () => {
+  it('a card picture fetches nothing and shows no spinner until its frame comes near, then keeps the image', () => {
     act(() =>
       root.render(
         <CardPicture
@@ -75,13 +75,16 @@ describe('pictures in the browser are fetched only near the visible part of the 
         />,
       ),
     );
+    const spinner = () => container.querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`);
     expect(images()).toEqual([]);
-    expect(container.querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`)).not.toBeNull();
+    // A card far down the list is not loading anything: no spinner waits there for ever.
+    expect(spinner()).toBeNull();
     // Watched with a margin above and below, in the window and in scrolling boxes alike.
     expect(FakeObserver.all[0]?.options).toEqual({ rootMargin: '50% 0px', scrollMargin: '50% 0px' });
 
     FakeObserver.show(() => true, 0.5);
     expect(images()).toEqual(['http://pictures.test/jazz.png']);
+    expect(spinner()).not.toBeNull();
     expect(FakeObserver.all.every((observer) => observer.targets.size === 0)).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -46,7 +46,7 @@ export function AdStrip({ ad }: { ad: AdRecord }) {
       onPress={onPress}
       style={[styles.strip, { width: width - 10 }]}
     >
-      <Image
+      <Picture
         source={{ uri: image }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"

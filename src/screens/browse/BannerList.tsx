@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -51,7 +51,7 @@ export default function BannerList({ navigation, route }: MainScreenProps<'Banne
   // The picture heads the list and scrolls away with it, so the events get the whole screen.
   const picture =
     isEmpty(photo) || failedPhoto === photo ? null : (
-      <Image
+      <Picture
         source={{ uri: photo }}
         style={{ width, height: BANNER_PHOTO_HEIGHT }}
         contentFit="fill"

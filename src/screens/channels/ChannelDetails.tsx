@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -57,7 +57,7 @@ const ChannelSummary = memo(function ChannelSummary({ channel, width, openLink }
   const { height: windowHeight } = useWindowDimensions();
   return (
     <View>
-      <Image
+      <Picture
         testID="channel-picture"
         source={{ uri: picture.uri }}
         onError={picture.onError}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -45,7 +45,7 @@ const Row = memo(function Row({ channel, navigate, onToggle }: RowProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Image
+        <Picture
           testID="channel-avatar"
           source={{ uri: picture.uri }}
           onError={picture.onError}

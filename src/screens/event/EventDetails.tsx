@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -105,7 +105,7 @@ export function EventDetails({
       ) : null}
       {photoShown ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Open picture" onPress={() => setImageIsOpen(true)}>
-          <Image
+          <Picture
             source={{ uri: photo }}
             contentFit="contain"
             style={{ width, height: mainHeight }}

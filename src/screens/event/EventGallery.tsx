@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -91,7 +91,7 @@ export function EventGallery({
               style={{ width, height }}
             />
           ) : (
-            <Image
+            <Picture
               key={`${position}-${uri}`}
               source={{ uri }}
               contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,7 +49,7 @@ export function ImageViewer({ uri, visible, width, height, onClose }: ImageViewe
           contentContainerStyle={styles.center}
           horizontal={false}
         >
-          <Image
+          <Picture
             source={{ uri }}
             contentFit="contain"
             style={{ width, height, transform: [{ scale }] }}

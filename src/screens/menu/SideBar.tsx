@@ -2,7 +2,7 @@ import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,7 +47,7 @@ function UserHeader({ user }: { user: UserRecord }) {
   );
   return (
     <View style={styles.header}>
-      <Image
+      <Picture
         source={{ uri: picture.uri }}
         onError={picture.onError}
         style={styles.avatar}
@@ -71,7 +71,7 @@ function ChannelPicture({ channel }: { channel: ChannelRecord }) {
     DEFAULT_CHANNEL_AVATAR_URL,
   );
   return (
-    <Image
+    <Picture
       source={{ uri: picture.uri }}
       onError={picture.onError}
       style={styles.channelPhoto}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/kit/Picture';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -76,7 +76,7 @@ export function TicketEventDetails({
             accessibilityLabel="Open picture"
             onPress={() => setViewerOpen(true)}
           >
-            <Image
+            <Picture
               source={{ uri: photo }}
               contentFit="contain"
               style={{ width, height: width / 1.5 }}
