@@ -182,3 +182,35 @@ describe('the web export served compressed', () => {
     expect(decode(answer).toString()).toBe(changed);
   });
 });
+
+describe('the service’s answers', () => {
+  let stack: TestStack;
+
+  beforeAll(async () => {
+    stack = await startTestStack({ seedEvents: 6 });
+  });
+
+  afterAll(async () => {
+    await stack.stop();
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('with Accept-Encoding %p come encoded %p, and read the same', async (accept, encoding) => {
+    const plain = await rawGet(`${stack.url}api/v1/events-test?page=1`);
+    const answer = await rawGet(`${stack.url}api/v1/events-test?page=1`, accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(JSON.parse(decode(answer).toString())).toEqual(JSON.parse(plain.body.toString()));
+    if (encoding) expect(answer.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  it('leaves small answers plain', async () => {
+    const answer = await rawGet(`${stack.url}api/v1/events/pinned-nothing-here`, 'br');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(() => JSON.parse(answer.body.toString())).not.toThrow();
+  });
+});

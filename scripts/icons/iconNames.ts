@@ -38,7 +38,7 @@ function sourceFiles(dir: string, files: string[] = []): string[] {
 export function iconNamesUsed(srcDir: string, glyphMap = ioniconsGlyphMap()): string[] {
   const names = new Set<string>();
   for (const file of sourceFiles(srcDir)) {
-    if (file.endsWith('iconPaths.ts')) continue;
+    if (/iconPaths\.ts$/i.test(file)) continue;
     const text = readFileSync(file, 'utf8');
     if (!/icon/i.test(text)) continue;
     for (const match of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {

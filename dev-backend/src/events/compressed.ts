@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
 
 /**
  * Compressed copies of the web export's files, as a CDN would serve them. The export step writes
@@ -149,4 +150,24 @@ export function precompressDir(dir: string): PrecompressResult {
     }
   }
   return result;
+}
+
+/**
+ * Sends the service's JSON answers compressed when the client accepts it, as the service does
+ * behind its CDN: brotli or gzip at a quick level (answers are made per request), only answers
+ * worth it, never one that already carries an encoding.
+ */
+export function compressJsonAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('application/json') || reply.getHeader('content-encoding')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    reply.header('vary', 'Accept-Encoding');
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    if (!encoding || body.length < MIN_BYTES) return payload;
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return compress(body, encoding, false);
+  });
 }

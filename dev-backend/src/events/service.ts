@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes-accounts';
 import { registerChannelRoutes } from './routes-channels';
 import { registerEventRoutes } from './routes-events';
 import { registerSiteRoutes } from './routes-site';
+import { compressJsonAnswers } from './compressed';
 import { installSecurityHeaders } from './security-headers';
 import { registerWebApp } from './web-app';
 import { DEFAULT_APP_ASSOCIATION, registerWellKnown } from './well-known';
@@ -51,6 +52,7 @@ export async function buildEventsService(ctx: EventsContext): Promise<FastifyIns
   installErrorHandling(app, ctx.log);
   installRequestChecks(app);
   installSecurityHeaders(app, () => ctx.ticketingUrl?.());
+  compressJsonAnswers(app);
   ctx.faults?.install(app, errorAnswer('Something went wrong on our side. Please try again.'));
 
   registerEventRoutes(app, ctx);

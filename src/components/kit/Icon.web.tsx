@@ -2,14 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { WHITE_COLOR } from '../theme/colors';
+import { FIRST_SCREEN_ICON_PATHS } from './firstScreenIconPaths';
 import { ICON_BOX } from './iconBox';
 import { DEFAULT_ICON_SIZE, type IconProps } from './iconName';
 
 type IconPaths = Readonly<Record<string, string>>;
 
-// The outlines are loaded as a chunk of their own, so the first screen (which draws no icon) does
-// not wait for them; the launch screen fetches them ahead (preloadIcons). Until they arrive an
-// icon keeps its place, empty.
+// The outlines are loaded as a chunk of their own, off the first screen's way (fetched ahead a
+// while after the start, preloadIcons); the home screen's few come with the first page's code.
+// Until its outline arrives an icon keeps its place, empty.
 let paths: IconPaths | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
@@ -40,6 +41,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 const currentPaths = () => paths;
+const noSubscription = () => () => undefined;
 
 /**
  * An Ionicons glyph drawn as inline SVG, in the same box the icon font's glyph would take (one em
@@ -52,8 +54,9 @@ export function Icon({
   style,
   testID,
 }: IconProps) {
-  const loaded = useSyncExternalStore(subscribe, currentPaths, currentPaths);
-  const path = loaded?.[name];
+  const early = FIRST_SCREEN_ICON_PATHS[name];
+  const loaded = useSyncExternalStore(early ? noSubscription : subscribe, currentPaths, currentPaths);
+  const path = early ?? loaded?.[name];
   if (loaded && path === undefined && __DEV__) {
     console.warn(`No outline for the icon "${name}": run scripts/icons/build-icons.ts.`);
   }

@@ -17,11 +17,11 @@ globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 let container: HTMLDivElement;
 let root: Root | null;
 
-/** Renders the host and lets its code arrive and mount. */
-async function mountHost(): Promise<void> {
+/** Renders the host (loading its library at once) and lets its code arrive and mount. */
+async function mountHost(loadAfterMs = 0): Promise<void> {
   root = createRoot(container);
   await act(async () => {
-    root?.render(<ToastHost />);
+    root?.render(<ToastHost loadAfterMs={loadAfterMs} />);
   });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,6 +83,25 @@ describe('web toast host loaded after the first screen', () => {
     expect(shownToast()).toBeNull();
     act(() => showToast('success', 'Sent', { text2: 'Thanks' }));
     expect(shownToast()).toBe('SentThanks');
+  });
+
+  it('loads at once, long before its usual time, when a toast is asked for', async () => {
+    root = createRoot(container);
+    await act(async () => {
+      root?.render(<ToastHost loadAfterMs={60_000} />);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(document.querySelector('[data-testid="toastAnimatedContainer"]')).toBeNull();
+
+    await act(async () => {
+      showToast('danger', 'No network');
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(shownToast()).toBe('No network');
   });
 
   it('keeps a toast asked for after the host went away for the next host', async () => {

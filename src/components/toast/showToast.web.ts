@@ -14,6 +14,20 @@ export type ToastControls = {
 let host: ToastControls | null = null;
 /** A toast asked for before the host was there: shown as soon as it is (a later one replaces it). */
 let waiting: ToastShowParams | null = null;
+/** Told when a toast starts waiting for the host, so that the host loads at once. */
+const waitListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` when a toast is asked for while no host is there, and at once when one is
+ * waiting already. Answers the unsubscription.
+ */
+export function onToastWaiting(listener: () => void): () => void {
+  waitListeners.add(listener);
+  if (waiting) listener();
+  return () => {
+    waitListeners.delete(listener);
+  };
+}
 
 /**
  * Connects the loaded toast host; a toast that was waiting for it shows now. Answers the
@@ -37,8 +51,12 @@ export function attachToastHost(controls: ToastControls): () => void {
  */
 export function showToast(kind: ToastKind, text1: string, options: ShowToastOptions = {}): void {
   const params = toastParams(kind, text1, options, hideToast);
-  if (host) host.show(params);
-  else waiting = params;
+  if (host) {
+    host.show(params);
+    return;
+  }
+  waiting = params;
+  waitListeners.forEach((listener) => listener());
 }
 
 /** Hides whatever toast is showing, or drops the one still waiting for the host. */

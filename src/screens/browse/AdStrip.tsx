@@ -1,7 +1,7 @@
-import { Picture } from '../../components/kit/Picture';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { FramePicture } from '../../components/events/FramePicture';
 import { api } from '../../services/api/eventsApi';
 import { isEmpty } from '../../services/recordReaders';
 import type { AdRecord } from '../../services/records';
@@ -46,14 +46,8 @@ export function AdStrip({ ad }: { ad: AdRecord }) {
       onPress={onPress}
       style={[styles.strip, { width: width - 10 }]}
     >
-      <Picture
-        source={{ uri: image }}
-        style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        accessibilityLabel=""
-        onError={() => setFailedImage(image)}
-      />
+      {/* The link carries the name; the picture adds nothing to hear. */}
+      <FramePicture uri={image} contentFit="contain" alt="" onError={() => setFailedImage(image)} />
     </Pressable>
   );
 }
