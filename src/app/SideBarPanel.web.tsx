@@ -2,6 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstScreen } from '../components/firstScreen';
 import { lazyComponent } from '../components/lazyComponent';
 
 // The side menu is not seen before its button is tapped: its code (and the libraries its entries
@@ -10,8 +11,6 @@ const sideBar = lazyComponent(() =>
   import('../screens/menu/SideBar').then((module) => module.SideBar),
 );
 
-/** How long after the app starts the menu's code is fetched, so that it is here when first opened. */
-export const SIDE_BAR_FETCH_DELAY_MS = 3000;
 
 /** How long the panel waits for its entries to be drawn before it gives up moving focus in. */
 const FOCUS_TRIES = 30;
@@ -35,15 +34,17 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
 
-  useEffect(() => {
-    // Fetched while the user looks at the first screen, off its way.
-    const timer = setTimeout(() => {
-      sideBar.preload().catch(() => {
-        // Opening the menu fetches it again.
-      });
-    }, SIDE_BAR_FETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(
+    // Fetched while the user looks at the first screen, off its way, so that it is here when
+    // first opened.
+    () =>
+      afterFirstScreen(() => {
+        sideBar.preload().catch(() => {
+          // Opening the menu fetches it again.
+        });
+      }),
+    [],
+  );
 
   useEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;

@@ -8,6 +8,7 @@ import { isPresent } from '../../services/recordReaders';
 import type { BannerRecord, EventRecord, Id } from '../../services/records';
 import { selectFilters } from '../../store/selectors';
 import { useAppSelector } from '../../store';
+import { firstScreenShown } from '../firstScreen';
 import { CustomText, LoadingSpinner } from '../kit';
 import { WHITE_COLOR } from '../theme/colors';
 import { CarouselComponent } from './CarouselComponent';
@@ -98,6 +99,9 @@ export function EventsList({
     alsoReloadOn: [banners, typeColors],
   });
   const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
+  useEffect(() => {
+    if (!loading) firstScreenShown();
+  }, [loading]);
   const shownRefreshKey = useRef(refreshKey);
   useEffect(() => {
     if (shownRefreshKey.current === refreshKey) return;

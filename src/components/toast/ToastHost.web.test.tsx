@@ -18,10 +18,10 @@ let container: HTMLDivElement;
 let root: Root | null;
 
 /** Renders the host (loading its library at once) and lets its code arrive and mount. */
-async function mountHost(loadAfterMs = 0): Promise<void> {
+async function mountHost(): Promise<void> {
   root = createRoot(container);
   await act(async () => {
-    root?.render(<ToastHost loadAfterMs={loadAfterMs} />);
+    root?.render(<ToastHost loadNow />);
   });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,10 +85,10 @@ describe('web toast host loaded after the first screen', () => {
     expect(shownToast()).toBe('SentThanks');
   });
 
-  it('loads at once, long before its usual time, when a toast is asked for', async () => {
+  it('loads at once, before the first screen is up, when a toast is asked for', async () => {
     root = createRoot(container);
     await act(async () => {
-      root?.render(<ToastHost loadAfterMs={60_000} />);
+      root?.render(<ToastHost />);
     });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
