@@ -1,35 +1,16 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { setUpPageRoot } from '../../platform/testing/pageRoot';
 import { CardPicture, PICTURE_LOADING_LABEL } from './CardPicture';
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+const page = setUpPageRoot();
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const spinner = () => container.querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`);
-const picture = () => container.querySelector('img');
+const spinner = () => page.container().querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`);
+const picture = () => page.container().querySelector('img');
 
 function show(uri: string) {
-  act(() =>
-    root.render(
-      <CardPicture uri={uri} contentFit="cover" style={{ width: 120, height: 80 }} alt="Jazz Night" placeholderColor="#123456" />,
-    ),
+  page.render(
+    <CardPicture uri={uri} contentFit="cover" style={{ width: 120, height: 80 }} alt="Jazz Night" placeholderColor="#123456" />,
   );
 }
 

@@ -1,13 +1,8 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { setUpPageRoot } from '../../platform/testing/pageRoot';
 import { CardPicture, PICTURE_LOADING_LABEL } from './CardPicture';
 import { CarouselComponent } from './CarouselComponent';
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 /** The browser's IntersectionObserver, driven by the test: `show` reports frames as in view. */
 class FakeObserver {
@@ -44,38 +39,31 @@ class FakeObserver {
   }
 }
 
-let container: HTMLDivElement;
-let root: Root;
-
+// The page's one observer is made with the first frame and kept for the whole run, so the fake's
+// record of observers is kept across tests too.
 beforeEach(() => {
-  FakeObserver.all = [];
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
 });
 
-const images = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+const page = setUpPageRoot();
+const images = () =>
+  [...page.container().querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('pictures in the browser are fetched only near the visible part of the page', () => {
   it('a card picture fetches nothing and shows no spinner until its frame comes near, then keeps the image', () => {
-    act(() =>
-      root.render(
-        <CardPicture
-          uri="http://pictures.test/jazz.png"
-          contentFit="cover"
-          style={{ width: 100, height: 60 }}
-          alt="Jazz Night"
-        />,
-      ),
+    page.render(
+      <CardPicture
+        uri="http://pictures.test/jazz.png"
+        contentFit="cover"
+        style={{ width: 100, height: 60 }}
+        alt="Jazz Night"
+      />,
     );
-    const spinner = () => container.querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`);
+    const spinner = () => page.container().querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`);
     expect(images()).toEqual([]);
     // A card far down the list is not loading anything: no spinner waits there for ever.
     expect(spinner()).toBeNull();
@@ -94,9 +82,10 @@ describe('pictures in the browser are fetched only near the visible part of the 
       title: `Banner ${n}`,
       photo: `http://pictures.test/banner-${n}.png`,
     }));
-    act(() =>
-      root.render(<CarouselComponent banners={banners} navigate={() => undefined} width={400} />),
-    );
+    page.render(<CarouselComponent banners={banners} navigate={() => undefined} width={400} />);
+    // One observer watches every frame of the page.
+    expect(FakeObserver.all).toHaveLength(1);
+    expect(FakeObserver.all[0]?.targets.size).toBe(3);
     expect(images()).toEqual([]);
     const slide = (n: number) => (target: Element) =>
       target.closest('[aria-label]')?.getAttribute('aria-label') === `Banner ${n}`;

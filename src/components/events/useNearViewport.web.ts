@@ -8,6 +8,32 @@ import type { View } from 'react-native';
  */
 const NEAR_MARGIN = '50% 0px';
 
+// One observer watches every frame of the page; each frame is told once, when it first comes near.
+let observer: IntersectionObserver | null = null;
+const waiting = new Map<Element, () => void>();
+
+function stopWatching(frame: Element): void {
+  waiting.delete(frame);
+  observer?.unobserve(frame);
+}
+
+function watch(frame: Element, near: () => void): void {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        // A frame just touching the edge (a carousel's next slide) has no area in view yet.
+        if (!entry.isIntersecting || entry.intersectionRatio <= 0) continue;
+        const tell = waiting.get(entry.target);
+        stopWatching(entry.target);
+        tell?.();
+      }
+    },
+    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
+  );
+  waiting.set(frame, near);
+  observer.observe(frame);
+}
+
 /**
  * Whether a picture's frame is near the visible part of the page. In the browser a list and a
  * carousel draw more than the screen shows, and the browser's own lazy loading starts far beyond
@@ -16,12 +42,12 @@ const NEAR_MARGIN = '50% 0px';
  */
 export function useNearViewport(): [RefCallback<View>, boolean] {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  const observer = useRef<IntersectionObserver | null>(null);
+  const watched = useRef<Element | null>(null);
 
   const ref = useCallback(
     (frame: View | null) => {
-      observer.current?.disconnect();
-      observer.current = null;
+      if (watched.current) stopWatching(watched.current);
+      watched.current = null;
       if (!frame || near) return;
       // React Native for the web hands the element itself to a View's ref.
       const element: unknown = frame;
@@ -29,22 +55,17 @@ export function useNearViewport(): [RefCallback<View>, boolean] {
         setNear(true);
         return;
       }
-      const watcher = new IntersectionObserver(
-        (entries) => {
-          // A frame just touching the edge (a carousel's next slide) has no area in view yet.
-          if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0)) {
-            watcher.disconnect();
-            setNear(true);
-          }
-        },
-        { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
-      );
-      watcher.observe(element);
-      observer.current = watcher;
+      watched.current = element;
+      watch(element, () => setNear(true));
     },
     [near],
   );
 
-  useEffect(() => () => observer.current?.disconnect(), []);
+  useEffect(
+    () => () => {
+      if (watched.current) stopWatching(watched.current);
+    },
+    [],
+  );
   return [ref, near];
 }

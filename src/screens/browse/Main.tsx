@@ -228,7 +228,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       swipeEnabled={filterDrawerIsOpen}
       overlayAccessibilityLabel="Close filters"
       renderDrawerContent={() =>
-        filterPanelDrawn || filterDrawerIsOpen ? (
+        filterPanelDrawn ? (
           <PanelFrame open={filterDrawerIsOpen} onEscape={closeFilterDrawer}>
             <Filter types={types} filters={filters} submitFilters={submitFilters} />
           </PanelFrame>
