@@ -68,7 +68,7 @@ describe('pictures in the browser are fetched only near the visible part of the 
     // A card far down the list is not loading anything: no spinner waits there for ever.
     expect(spinner()).toBeNull();
     // Watched with a margin above and below, in the window and in scrolling boxes alike.
-    expect(FakeObserver.all[0]?.options).toEqual({ rootMargin: '50% 0px', scrollMargin: '50% 0px' });
+    expect(FakeObserver.all[0]?.options).toEqual({ rootMargin: '250px 0px', scrollMargin: '250px 0px' });
 
     FakeObserver.show(() => true, 0.5);
     expect(images()).toEqual(['http://pictures.test/jazz.png']);

@@ -3,10 +3,11 @@ import type { View } from 'react-native';
 
 /**
  * How far beyond the visible part (of the window and of each scrolling box) a frame counts as near:
- * half a screen above and below, so a picture is fetched a little before the list scrolls it in,
- * and nothing to the sides, so a carousel's slides load as they come into view.
+ * 250 px above and below (the distance ahead at which the phones' list draws its rows), so a
+ * picture is fetched a little before the list scrolls it in; nothing to the sides, so a
+ * carousel's slides load as they come into view.
  */
-const NEAR_MARGIN = '50% 0px';
+const NEAR_MARGIN = '250px 0px';
 
 // One observer watches every frame of the page; each frame is told once, when it first comes near.
 let observer: IntersectionObserver | null = null;
