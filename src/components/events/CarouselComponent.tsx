@@ -65,6 +65,15 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
       setFailedPhotos((failed) => (failed.has(photo) ? failed : new Set(failed).add(photo))),
     [],
   );
+  // Slides whose picture has been fetched: the slide after the one on show is fetched with it,
+  // so that the next advance never slides in an empty frame.
+  const [fetchedSlides, setFetchedSlides] = useState<ReadonlySet<number>>(() => new Set());
+  const slideFetched = useCallback(
+    (index: number) =>
+      setFetchedSlides((fetched) => (fetched.has(index) ? fetched : new Set(fetched).add(index))),
+    [],
+  );
+  const nextAhead = fetchedSlides.has(current) ? nextSlide(current, count) : -1;
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -113,6 +122,8 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
             ) : (
               <SlidePicture
                 uri={textOf(banner.photo)}
+                ahead={index === nextAhead}
+                onFetch={() => slideFetched(index)}
                 onError={() => photoFailed(textOf(banner.photo))}
               />
             )}
@@ -132,13 +143,30 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
   );
 }
 
-/** A slide's picture, fetched once the slide comes into view (in the browser; at once on phones). */
-function SlidePicture({ uri, onError }: { uri: string; onError: () => void }) {
+type SlidePictureProps = {
+  uri: string;
+  /** The slide comes next after the one on show: fetched ahead of its coming into view. */
+  ahead: boolean;
+  /** Told once the picture is being fetched. */
+  onFetch: () => void;
+  onError: () => void;
+};
+
+/**
+ * A slide's picture, fetched once the slide comes into view or comes next (in the browser; at
+ * once on phones), and kept from then on.
+ */
+function SlidePicture({ uri, ahead, onFetch, onError }: SlidePictureProps) {
   const [frameRef, near] = useNearViewport();
+  const [fetching, setFetching] = useState(false);
+  if ((near || ahead) && !fetching) setFetching(true);
+  useEffect(() => {
+    if (fetching) onFetch();
+  }, [fetching, onFetch]);
   return (
     <View ref={frameRef} style={StyleSheet.absoluteFill}>
       {/* The banner's button carries its title; the picture adds nothing to hear. */}
-      {near ? <FramePicture uri={uri} contentFit="fill" alt="" onError={onError} /> : null}
+      {fetching ? <FramePicture uri={uri} contentFit="fill" alt="" onError={onError} /> : null}
     </View>
   );
 }

@@ -76,8 +76,8 @@ describe('pictures in the browser are fetched only near the visible part of the 
     expect(FakeObserver.all.every((observer) => observer.targets.size === 0)).toBe(true);
   });
 
-  it('a carousel fetches the slide in view and each further slide only once some of it shows', () => {
-    const banners = [1, 2, 3].map((n) => ({
+  it('a carousel fetches the slide in view and the one after it, and further slides only once some of them shows', () => {
+    const banners = [1, 2, 3, 4].map((n) => ({
       id: n,
       title: `Banner ${n}`,
       photo: `http://pictures.test/banner-${n}.png`,
@@ -85,20 +85,20 @@ describe('pictures in the browser are fetched only near the visible part of the 
     page.render(<CarouselComponent banners={banners} navigate={() => undefined} width={400} />);
     // One observer watches every frame of the page.
     expect(FakeObserver.all).toHaveLength(1);
-    expect(FakeObserver.all[0]?.targets.size).toBe(3);
+    expect(FakeObserver.all[0]?.targets.size).toBe(4);
     expect(images()).toEqual([]);
     const slide = (n: number) => (target: Element) =>
       target.closest('[aria-label]')?.getAttribute('aria-label') === `Banner ${n}`;
+    const banner = (n: number) => `http://pictures.test/banner-${n}.png`;
 
     FakeObserver.show(slide(1), 1);
-    // The next slide touches the edge of the view without any of it showing.
-    FakeObserver.show(slide(2), 0);
-    expect(images()).toEqual(['http://pictures.test/banner-1.png']);
+    // The slide after the one on show comes with it, so the next advance slides in a picture.
+    expect(images()).toEqual([banner(1), banner(2)]);
+    // A later slide touching the edge of the view without any of it showing is not fetched.
+    FakeObserver.show(slide(3), 0);
+    expect(images()).toEqual([banner(1), banner(2)]);
 
-    FakeObserver.show(slide(2), 0.1);
-    expect(images()).toEqual([
-      'http://pictures.test/banner-1.png',
-      'http://pictures.test/banner-2.png',
-    ]);
+    FakeObserver.show(slide(3), 0.1);
+    expect(images()).toEqual([banner(1), banner(2), banner(3)]);
   });
 });
