@@ -36,18 +36,29 @@ function option(name: string): string | undefined {
   return at === -1 ? undefined : process.argv[at + 1];
 }
 
-/**
- * A web export: with Expo's tree shaking as scripts/export-web.sh builds the app now, or plainly
- * (the blank app's default, and how the app was built before).
- */
-function exportWeb(projectDir: string, outDir: string, treeShaking = false): void {
-  const shaking = treeShaking
-    ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
-    : {};
+/** A plain web export, the blank app's default. */
+function exportWeb(projectDir: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...shaking },
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+/**
+ * The app's web export as a checkout builds itself: with its scripts/export-web.sh when it has
+ * one (tree shaking, the shared chunk moved out of the first scripts), else plainly, as the app
+ * was built before that script.
+ */
+function exportApp(projectDir: string, outDir: string): void {
+  if (!existsSync(path.join(projectDir, 'scripts', 'export-web.sh'))) {
+    exportWeb(projectDir, outDir);
+    return;
+  }
+  execFileSync('bash', ['scripts/export-web.sh', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
   });
 }
 
@@ -95,7 +106,7 @@ function buildCommit(work: string, commit: string): string {
   execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(dir)}`, { cwd: ROOT });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
   const out = path.join(dir, 'dist');
-  exportWeb(dir, out);
+  exportApp(dir, out);
   return out;
 }
 
@@ -230,7 +241,7 @@ async function main(): Promise<void> {
     else {
       console.log('building the app (expo export)...');
       webDir = path.join(work, 'app');
-      exportWeb(ROOT, webDir, true);
+      exportApp(ROOT, webDir);
     }
     console.log('building a blank Expo app of the same SDK...');
     builds.push({ name: 'blank Expo app', webDir: buildBlank(work), isBlank: true });

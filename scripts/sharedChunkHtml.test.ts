@@ -1,0 +1,34 @@
+import { deferSharedChunk, SHARED_CHUNK_META } from './sharedChunkHtml';
+
+const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+const shared = '<script src="/_expo/static/js/web/__common-89169b7e.js" defer></script>';
+const entry = '<script src="/_expo/static/js/web/index-03c2698f.js" defer></script>';
+const page = (scripts: string) =>
+  `<!DOCTYPE html><html><head><title>Lumora</title></head><body><div id="root"></div>${scripts}</body></html>`;
+
+describe('deferSharedChunk', () => {
+  it('names the shared chunk in the head and keeps the other scripts in their order', () => {
+    const { html, moved } = deferSharedChunk(page(runtime + shared + entry));
+    expect(moved).toBe('/_expo/static/js/web/__common-89169b7e.js');
+    expect(html).toBe(
+      page(runtime + entry).replace(
+        '</head>',
+        `<meta name="${SHARED_CHUNK_META}" content="/_expo/static/js/web/__common-89169b7e.js"></head>`,
+      ),
+    );
+  });
+
+  it.each([
+    ['a page without a shared chunk', page(runtime + entry)],
+    ['a page without a head', `<body>${runtime}${shared}${entry}</body>`],
+    // A lazily loaded part whose own name ends like the shared chunk's is not it.
+    ['a part named like it', page(runtime + entry.replace('index-', 'my__common-x'))],
+  ])('leaves %s as it is', (_name, html) => {
+    expect(deferSharedChunk(html)).toEqual({ html });
+  });
+
+  it('changes nothing on a second run', () => {
+    const once = deferSharedChunk(page(runtime + shared + entry)).html;
+    expect(deferSharedChunk(once)).toEqual({ html: once });
+  });
+});
