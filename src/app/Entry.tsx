@@ -1,17 +1,23 @@
 import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BrandLayout } from '../components/kit';
 import { WHITE_COLOR } from '../components/theme/colors';
 import { HEIGHT } from '../components/theme/screenSize';
 import { requestUserPermission } from '../push/push';
+import { homeFirstPageAsked } from '../screens/browse/homeWarmUp';
 import { useAppDispatch } from '../store';
 import { runLaunch } from './launchDecision';
 import { linkCoordinator } from './linking/appLinking';
 import { prefetchHome } from './prefetchHome';
 import { preloadHomeScreen } from './stacks/MainStack';
 import type { EntryScreenProps } from './navigationTypes';
+
+/** The longest the stack's drawing waits for the home list's first page to be asked for. */
+export const FIRST_PAGE_WAIT_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The launch screen: the brand background with a spinner while the stored sign-in is checked,
@@ -33,14 +39,16 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
       () => {
         const dispatchHere = (action: NavigationAction) => navigation.dispatch(action);
         return runLaunch(dispatch, (target) => linkCoordinator.finishLaunch(target, dispatchHere), {
-          // Drawn once the home screen's code is here, so that the stack draws in one pass
-          // instead of showing its loading spinner first, and as a transition, so that the
-          // drawing gives way to the answers arriving meanwhile (the home lists' requests go out
-          // from them).
+          // The stack is drawn behind this screen once the home screen's code is here, so that
+          // it draws in one pass instead of showing its loading spinner first. The navigation
+          // container keeps its state in an external store, so that drawing runs in one
+          // uninterrupted block (a transition cannot slice it): it also waits until the home
+          // list's first page has been asked for, which happens when the tabs answer, and which
+          // the block would otherwise hold back (for at most FIRST_PAGE_WAIT_MS).
           known: (target) => {
-            const prepare = () =>
-              startTransition(() => linkCoordinator.prepareLaunch(target, dispatchHere));
-            preloadHomeScreen().then(prepare, prepare);
+            const prepare = () => linkCoordinator.prepareLaunch(target, dispatchHere);
+            const firstPage = Promise.race([homeFirstPageAsked(), wait(FIRST_PAGE_WAIT_MS)]);
+            Promise.all([preloadHomeScreen(), firstPage]).then(prepare, prepare);
           },
           // The home screen's code and requests go out once, right behind the user request (the
           // request the switch waits for), and with the sign-in it carries.

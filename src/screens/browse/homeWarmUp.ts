@@ -31,6 +31,8 @@ type Warm = {
   answers: Answers;
   /** The first tab's first page, once the tabs have answered. */
   events?: { query: string; answer: EventsAnswer };
+  /** Settles once the first page has been asked for, or there turned out to be none to ask. */
+  firstPageAsked: Promise<void>;
 };
 
 let warm: Warm | null = null;
@@ -40,7 +42,9 @@ const ignore = () => undefined;
 /** A tab the home screen can show: a record with a key. */
 export function isTab(value: unknown): value is TabRecord {
   return (
-    typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string'
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { key?: unknown }).key === 'string'
   );
 }
 
@@ -48,25 +52,37 @@ const queryKey = (query: EventListQuery) => JSON.stringify(query);
 
 /** Sends the home screen's requests now; a failure is the home screen's to handle when it asks. */
 export function warmUpHome(now: number = Date.now()): void {
+  const tabs = requests.tabs();
   const answers: Answers = {
-    tabs: requests.tabs(),
+    tabs,
     banners: requests.banners(),
     ad: requests.ad(),
     pinned: requests.pinned(),
   };
   for (const answer of Object.values(answers)) answer.catch(ignore);
-  const entry: Warm = { at: now, token: getToken(), answers };
+  const entry: Warm = { at: now, token: getToken(), answers, firstPageAsked: Promise.resolve() };
   warm = entry;
   // The home screen opens on its first tab with no filter applied (filters are not kept between
   // runs): that list's first page is asked for as soon as the tabs are known.
-  answers.tabs?.then((answer) => {
-    const first = listOf<unknown>(answer.data).find(isTab);
-    if (!first || warm !== entry) return;
-    const query = buildEventsQuery(1, { filters: {}, range: first.key });
-    const events = api.getEvents(query);
-    events.catch(ignore);
-    entry.events = { query: queryKey(query), answer: events };
-  }, ignore);
+  entry.firstPageAsked = tabs
+    .then((answer) => {
+      const first = listOf<unknown>(answer.data).find(isTab);
+      if (!first || warm !== entry) return;
+      const query = buildEventsQuery(1, { filters: {}, range: first.key });
+      const events = api.getEvents(query);
+      events.catch(ignore);
+      entry.events = { query: queryKey(query), answer: events };
+    }, ignore)
+    .catch(ignore);
+}
+
+/**
+ * Settles once the warm-up has sent the home list's first-page request, or found it has none to
+ * send (the tabs failed or name no tab, or a newer warm-up took over); at once when nothing was
+ * warmed. Never fails.
+ */
+export function homeFirstPageAsked(): Promise<void> {
+  return warm?.firstPageAsked ?? Promise.resolve();
 }
 
 const isFresh = (entry: Warm | null, now: number): entry is Warm =>

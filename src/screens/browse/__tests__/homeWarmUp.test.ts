@@ -1,5 +1,12 @@
 import { setToken } from '../../../services/api/token';
-import { homeEvents, homePinned, homeRequest, warmUpHome, WARM_ANSWER_FRESH_MS } from '../homeWarmUp';
+import {
+  homeEvents,
+  homeFirstPageAsked,
+  homePinned,
+  homeRequest,
+  warmUpHome,
+  WARM_ANSWER_FRESH_MS,
+} from '../homeWarmUp';
 
 // The home screen's requests sent during the launch wait: each warmed answer serves the home
 // screen once and only while fresh; every other load reaches the service.
@@ -22,7 +29,13 @@ beforeEach(() => {
       path === 'ads'
         ? { data: { id: version } }
         : path === 'mobileTabs'
-          ? { data: [{ key: 7, title: 'Numbered' }, { key: 'today', title: 'Today' }, { key: 'week', title: 'This week' }] }
+          ? {
+              data: [
+                { key: 7, title: 'Numbered' },
+                { key: 'today', title: 'Today' },
+                { key: 'week', title: 'This week' },
+              ],
+            }
           : { data: [{ id: version, key: `k${version}`, title: `v${version}` }] };
     return Promise.resolve(
       new Response(JSON.stringify(body), {
@@ -107,6 +120,19 @@ describe('home requests warmed during the launch', () => {
     ) as typeof fetch;
     await expect(homeRequest('tabs', 2)).resolves.toEqual({ status: 200, data: { data: [] } });
     // No tabs came from the warm-up, so no first page was asked for it either.
-    await expect(homeEvents({ page: 1, range: 'today' }, 3)).resolves.toMatchObject({ status: 200 });
+    await expect(homeEvents({ page: 1, range: 'today' }, 3)).resolves.toMatchObject({
+      status: 200,
+    });
+  });
+
+  it('tells when the first page has been asked for, or that there is none to ask for', async () => {
+    warmUpHome(1000);
+    await homeFirstPageAsked();
+    expect(paths).toContain(FIRST_PAGE);
+
+    // The tabs fail: nothing to ask for, and the wait ends all the same, without a failure.
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as typeof fetch;
+    warmUpHome(2000);
+    await expect(homeFirstPageAsked()).resolves.toBeUndefined();
   });
 });
