@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { channelsAlreadyProposed, homeEventRecords } from './steps';
 
 test.describe('start-up', () => {
   test('the app loads without page or console errors and fetches the event types', async ({
@@ -32,5 +33,57 @@ test.describe('start-up', () => {
     await app.mouse.up();
     await app.waitForTimeout(500);
     await expect(menu).not.toBeInViewport();
+  });
+
+  test('when the code the screens share does not arrive, the home screen says so and opens on Try again', async ({
+    page,
+    request,
+    stack,
+    pageProblems,
+  }) => {
+    const [first] = await homeEventRecords<{ title: string }>(request, stack.url, 1);
+    // The web build fetches the screens' shared code with the first screen it loads. Until the
+    // connection is back, every fetch of it fails as it would offline.
+    let online = false;
+    let asked = 0;
+    await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, (route) => {
+      asked += 1;
+      return online ? route.continue() : route.abort('internetdisconnected');
+    });
+    await channelsAlreadyProposed(page);
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+    await page.goto(stack.url);
+
+    await expect(
+      page.getByText('This page could not be loaded. Check your connection.'),
+    ).toBeVisible();
+    online = true;
+    const failedTries = asked;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: first?.title, exact: true })).toBeVisible();
+    expect(asked).toBe(failedTries + 1);
+    expect(pageProblems.filter((problem) => problem.startsWith('page error'))).toEqual([]);
+  });
+
+  test('a first fetch of the shared code that fails is made again without the user noticing', async ({
+    page,
+    stack,
+  }) => {
+    // Fetched ahead while the launch screen waits: a failure there is retried when the home
+    // screen draws.
+    let asked = 0;
+    await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, (route) => {
+      asked += 1;
+      return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+    });
+    await channelsAlreadyProposed(page);
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+    await page.goto(stack.url);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(
+      page.getByText('This page could not be loaded. Check your connection.'),
+    ).toHaveCount(0);
+    expect(asked).toBe(2);
   });
 });
