@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 import { channelsAlreadyProposed, homeEventRecords } from './steps';
 
+/** The web build's file of code that the lazily loaded screens share. */
+const SHARED_CODE = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+
 test.describe('start-up', () => {
   test('the app loads without page or console errors and fetches the event types', async ({
     page,
@@ -46,7 +49,7 @@ test.describe('start-up', () => {
     // connection is back, every fetch of it fails as it would offline.
     let online = false;
     let asked = 0;
-    await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, (route) => {
+    await page.route(SHARED_CODE, (route) => {
       asked += 1;
       return online ? route.continue() : route.abort('internetdisconnected');
     });
@@ -73,7 +76,7 @@ test.describe('start-up', () => {
     // Fetched ahead while the launch screen waits: a failure there is retried when the home
     // screen draws.
     let asked = 0;
-    await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, (route) => {
+    await page.route(SHARED_CODE, (route) => {
       asked += 1;
       return asked === 1 ? route.abort('internetdisconnected') : route.continue();
     });

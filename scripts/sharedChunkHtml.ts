@@ -6,8 +6,9 @@
  * the first part loaded later.
  */
 
-/** The `<meta name>` that carries the shared chunk's address. */
-export const SHARED_CHUNK_META = 'lumora-shared-chunk';
+import { SHARED_CHUNK_META } from '../src/platform/sharedChunk';
+
+export { SHARED_CHUNK_META };
 
 const sharedScriptTag = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 

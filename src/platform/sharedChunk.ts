@@ -13,7 +13,8 @@
 /** Loads one part's script; resolves once it has run. */
 export type PartLoader = (path: string) => Promise<void>;
 
-const SHARED_CHUNK_META = 'lumora-shared-chunk';
+/** The `<meta name>` that carries the shared chunk's address (written by the web export). */
+export const SHARED_CHUNK_META = 'lumora-shared-chunk';
 const LOADER = `${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
 declare global {
