@@ -32,7 +32,7 @@ describe('the web app at every address of the route table', () => {
     const answer = await stack.call(String(path).slice(1));
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(answer.text).toBe(PAGE);
+    expect(answer.text).toMatch(/^<!doctype html><meta name="lumora-settings"[^>]*><title>Lumora<\/title><div id="root"><\/div>$/);
   });
 
   it.each([['event/not-a-number'], ['no/such/page'], ['event/12/']])(
@@ -40,7 +40,7 @@ describe('the web app at every address of the route table', () => {
     async (path) => {
       const answer = await stack.call(path);
       expect(answer.status).toBe(200);
-      expect(answer.text).toBe(PAGE);
+      expect(answer.text).toContain('<div id="root"></div>');
     },
   );
 });

@@ -1,8 +1,21 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { get as httpGet } from 'node:http';
 import { inflateSync } from 'node:zlib';
+import { parsePageSettings } from '../../src/platform/pageSettings.types';
+import { withPageSettings } from '../src/events/web-app';
 import { body, startTestStack, type EventShape, type TestStack } from './helpers';
+
+/** An attribute's text as the browser reads it back. */
+function unescapeAttribute(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
 
 /** Reads width, height and the raw pixel bytes back out of a PNG. */
 function decodePng(data: Buffer): { width: number; height: number; raw: Buffer } {
@@ -128,15 +141,71 @@ describe('the web app', () => {
     },
   );
 
-  it.each(['missing.js', '.env', 'api/v1/unknown', '..%2F.env'])(
-    'answers 404 for %s',
+  it.each([
+    // Dotted addresses are the app's to judge ("This link does not lead anywhere").
+    'event/1.5',
+    'channel/10.5',
+    'event/12.json',
+    'missing.js',
+    // Hidden files are never served as files.
+    '.env',
+    '..%2F.env',
+  ])('answers %s with the app page, never a file it does not serve', async (path) => {
+    const answer = await stack.call(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/text\/html/);
+    expect(answer.text).toContain('<div id="root">');
+    expect(answer.text).not.toContain('SECRET');
+  });
+
+  it.each(['api/v1/unknown', '_expo/static/js/missing-abc.js', 'assets/missing.png', 'media/x.png'])(
+    'answers 404 for %s, where a missing file is not a page',
     async (path) => {
       const answer = await stack.call(path);
       expect(answer.status).toBe(404);
-      expect(answer.text).not.toContain('SECRET');
       expect(body(answer).message).toEqual(expect.any(String));
     },
   );
+
+  it('names its ticketing service in the page, the same origin its policy allows', async () => {
+    const answer = await stack.call('event/3');
+    const meta = /<meta name="lumora-settings" content="([^"]*)">/.exec(answer.text);
+    expect(meta).not.toBeNull();
+    const named = parsePageSettings(unescapeAttribute(meta?.[1] ?? ''));
+    expect(named).toEqual({ ticketingSiteUrl: stack.ticketingUrl, ticketingApiUrl: stack.ticketingUrl });
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    const origin = new URL(stack.ticketingUrl).origin;
+    expect(policy).toContain(`connect-src 'self' blob: data: ${origin};`);
+  });
+
+  it('names the ticketing service on the host name the browser used', async () => {
+    const port = new URL(stack.url).port;
+    const page = await new Promise<string>((resolve, reject) => {
+      const request = httpGet(
+        { host: '127.0.0.1', port, path: '/', headers: { host: `localhost:${port}` } },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => resolve(text));
+        },
+      );
+      request.on('error', reject);
+    });
+    const ticketing = new URL(stack.ticketingUrl);
+    ticketing.hostname = 'localhost';
+    expect(page).toContain(`&quot;ticketingApiUrl&quot;:&quot;${ticketing.href}&quot;`);
+  });
+
+  it('writes one settings meta into the head, whatever the export held', () => {
+    const html = withPageSettings(
+      '<!doctype html><html><head><meta name="lumora-settings" content="{}"><title>x</title></head></html>',
+      { ticketingApiUrl: 'http://a.test:1/"><script>' },
+    );
+    expect(html.match(/lumora-settings/g)).toHaveLength(1);
+    expect(html).not.toContain('<script>');
+    expect(html.indexOf('lumora-settings')).toBeLessThan(html.indexOf('<title>'));
+  });
 
   it.each([
     '%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/hosts',

@@ -4,10 +4,13 @@
  *
  * Values are read from `EXPO_PUBLIC_*` environment variables, which Expo inlines into the bundle
  * at build time (each must be referenced literally as `process.env.EXPO_PUBLIC_…` for that to
- * happen). The defaults point at the local stack, so a plain build talks to `dev-backend/`.
+ * happen). The web build needs none of them for its services: the page that serves it names them
+ * (see `platform/pageSettings`), so one build works on any stack. The defaults point at the local
+ * stack, so a plain build talks to `dev-backend/`.
  */
 
 import { devServerHost } from '../platform/devServerHost';
+import { readPageSettings } from '../platform/pageSettings';
 
 /** Ensures an address ends in exactly one "/" so paths can be appended to it. */
 export function withTrailingSlash(address: string): string {
@@ -34,18 +37,23 @@ const localStackHost = devServerHost() ?? '127.0.0.1';
 const LOCAL_EVENTS_SERVICE = `http://${localStackHost}:8080/`;
 const LOCAL_TICKETING_SERVICE = `http://${localStackHost}:8090/`;
 
+/** The addresses the serving page names; none on phones. */
+const page = readPageSettings();
+
 /**
- * The events service address. A build may fix it; otherwise the web build talks to whoever served
- * the page (the local stack serves both), and a phone build to the local stack.
+ * The events service address. A build may fix it; otherwise the web build talks to the address
+ * its page names, else to whoever served the page (the local stack serves both), and a phone
+ * build to the local stack.
  */
 const eventsServiceUrl = withTrailingSlash(
-  text(process.env.EXPO_PUBLIC_EVENTS_URL, pageOrigin() ?? LOCAL_EVENTS_SERVICE),
+  text(process.env.EXPO_PUBLIC_EVENTS_URL, page.eventsUrl ?? pageOrigin() ?? LOCAL_EVENTS_SERVICE),
 );
 
 /**
- * The ticketing service runs beside the events service on its own port. On the web the default
- * follows the page: same host, the port given at build time, else the page's port plus 10 (the
- * local stack's 8080 and 8090), so the stack works wherever it is served.
+ * The ticketing service runs beside the events service on its own port. A build may fix its
+ * addresses; otherwise the web build takes the ones its page names, and without those (a page
+ * served by the development server) the page's host on its port plus 10, the local stack's 8080
+ * and 8090.
  */
 export const TICKETING_PORT_OFFSET = 10;
 
@@ -54,15 +62,15 @@ function defaultTicketingBase(): string {
   if (!origin) return LOCAL_TICKETING_SERVICE;
   const url = new globalThis.URL(origin);
   const pagePort = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  url.port = text(process.env.EXPO_PUBLIC_TICKETING_PORT, String(pagePort + TICKETING_PORT_OFFSET));
+  url.port = String(pagePort + TICKETING_PORT_OFFSET);
   return withTrailingSlash(url.origin);
 }
 
 const ticketingSite = withTrailingSlash(
-  text(process.env.EXPO_PUBLIC_TICKETING_SITE_URL, defaultTicketingBase()),
+  text(process.env.EXPO_PUBLIC_TICKETING_SITE_URL, page.ticketingSiteUrl ?? defaultTicketingBase()),
 );
 const ticketingApi = withTrailingSlash(
-  text(process.env.EXPO_PUBLIC_TICKETING_API_URL, defaultTicketingBase()),
+  text(process.env.EXPO_PUBLIC_TICKETING_API_URL, page.ticketingApiUrl ?? defaultTicketingBase()),
 );
 
 /** A whole number of milliseconds from the build, or the fallback when unset or unreadable. */

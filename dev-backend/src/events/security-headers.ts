@@ -36,6 +36,19 @@ export function appContentSecurityPolicy(ticketingOrigin: string | undefined): s
   ].join('; ');
 }
 
+/**
+ * The ticketing service's address as the browser behind `request` reaches it: the stack's own
+ * address with the host name the browser used for this service, so a page opened on another
+ * host name (localhost, the machine's network address) talks to the same machine. Both the app
+ * page's policy and the addresses the page names come from here, so they always agree.
+ */
+export function ticketingAddressFor(request: FastifyRequest, base: string | undefined): string | undefined {
+  if (!base) return undefined;
+  const url = new URL(base);
+  url.hostname = requestHostname(request, url.hostname);
+  return url.href;
+}
+
 export function installSecurityHeaders(
   app: FastifyInstance,
   ticketingUrl: () => string | undefined,
@@ -46,13 +59,8 @@ export function installSecurityHeaders(
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
       if (!reply.hasHeader('content-security-policy')) {
-        const base = ticketingUrl();
-        let origin: string | undefined;
-        if (base) {
-          const url = new URL(base);
-          url.hostname = requestHostname(request, url.hostname);
-          origin = url.origin;
-        }
+        const address = ticketingAddressFor(request, ticketingUrl());
+        const origin = address ? new URL(address).origin : undefined;
         reply.header('content-security-policy', appContentSecurityPolicy(origin));
       }
       if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'DENY');

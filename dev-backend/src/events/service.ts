@@ -12,7 +12,7 @@ import { registerChannelRoutes } from './routes-channels';
 import { registerEventRoutes } from './routes-events';
 import { registerSiteRoutes } from './routes-site';
 import { compressJsonAnswers } from './compressed';
-import { installSecurityHeaders } from './security-headers';
+import { installSecurityHeaders, ticketingAddressFor } from './security-headers';
 import { registerWebApp } from './web-app';
 import { DEFAULT_APP_ASSOCIATION, registerWellKnown } from './well-known';
 
@@ -61,6 +61,9 @@ export async function buildEventsService(ctx: EventsContext): Promise<FastifyIns
   registerSiteRoutes(app, ctx);
   registerWellKnown(app, ctx.appAssociation ?? DEFAULT_APP_ASSOCIATION);
 
-  registerWebApp(app, ctx.webDir);
+  registerWebApp(app, ctx.webDir, (request) => {
+    const ticketing = ticketingAddressFor(request, ctx.ticketingUrl?.());
+    return ticketing ? { ticketingSiteUrl: ticketing, ticketingApiUrl: ticketing } : {};
+  });
   return app;
 }

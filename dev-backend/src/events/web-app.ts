@@ -1,14 +1,23 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { compressedBody, isCompressible, pickEncoding } from './compressed';
+import {
+  PAGE_SETTINGS_META,
+  type PageSettings,
+} from '../../../src/platform/pageSettings.types';
+import { compress, compressedBody, isCompressible, pickEncoding, type Encoding } from './compressed';
 import { sendPage } from './pages';
 
 /**
  * Serves the app's web export. Files are looked up strictly inside the export folder (the
- * address is decoded, normalised and checked to stay inside it); every other page address gets
- * `index.html`, so deep links into the app work. Addresses under /api/, /media/ and /static/, and
- * missing files (addresses with an extension), answer a JSON 404 instead.
+ * address is decoded, normalised and checked to stay inside it); every other address gets the
+ * app's page, so deep links into the app work, dotted ones (`/event/1.5`) included: the app
+ * itself says when an address leads nowhere. Addresses under /api/, /media/ and /static/ (the
+ * services), and missing files of the build's own folders (`/_expo/`, `/assets/`), answer a
+ * JSON 404 instead.
+ *
+ * The page is the export's `index.html` with the service addresses of this stack written into
+ * it (`<meta name="lumora-settings">`), so one export serves any stack on any ports.
  */
 
 const TYPES: Record<string, string> = {
@@ -86,23 +95,87 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): F
   return reply.send('path' in body ? createReadStream(body.path) : body.buffer);
 }
 
-export function registerWebApp(app: FastifyInstance, webDir: string | undefined): void {
+/** Text safe inside a double-quoted HTML attribute. */
+function attributeText(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/** `html` with the settings `<meta>` first in its head (any earlier one dropped). */
+export function withPageSettings(html: string, settings: PageSettings): string {
+  const meta = `<meta name="${PAGE_SETTINGS_META}" content="${attributeText(JSON.stringify(settings))}">`;
+  const cleaned = html.replace(new RegExp(`<meta name="${PAGE_SETTINGS_META}"[^>]*>`, 'g'), '');
+  // After the head's opening tag, else after the doctype, which must stay first.
+  const opening = /<head[^>]*>/i.exec(cleaned) ?? /^\s*<!doctype[^>]*>/i.exec(cleaned);
+  const at = opening ? opening.index + opening[0].length : 0;
+  return cleaned.slice(0, at) + meta + cleaned.slice(at);
+}
+
+/**
+ * The app's page for one set of settings, compressed as the browser accepts. Pages are kept per
+ * file version, settings and encoding; a stack sees few of them (one per host name it is reached
+ * by), and the bound only guards a runaway.
+ */
+const pages = new Map<string, Buffer>();
+const PAGE_LIMIT = 64;
+
+function appPage(file: string, settings: PageSettings, encoding: Encoding | undefined): Buffer {
+  const stat = statSync(file);
+  const key = `${stat.mtimeMs}:${stat.size}:${encoding ?? 'identity'}:${JSON.stringify(settings)}`;
+  let body = pages.get(key);
+  if (!body) {
+    const html = Buffer.from(withPageSettings(readFileSync(file, 'utf8'), settings));
+    body = encoding ? compress(html, encoding) : html;
+    if (pages.size >= PAGE_LIMIT) pages.clear();
+    pages.set(key, body);
+  }
+  return body;
+}
+
+function sendAppPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  settings: PageSettings,
+): FastifyReply {
+  reply
+    .type(TYPES['.html'])
+    .header('cache-control', cacheControlFor(file))
+    .header('x-content-type-options', 'nosniff')
+    .header('vary', 'Accept-Encoding');
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  if (encoding) reply.header('content-encoding', encoding);
+  return reply.send(appPage(file, settings, encoding));
+}
+
+/** Addresses of the services, and of the build's own folders, where a missing file is a 404. */
+const NOT_PAGES = /^\/(api|media|static|_expo|assets)(\/|$)/;
+const SERVICES = /^\/(api|media|static)(\/|$)/;
+
+/**
+ * Serves the export in `webDir`. `pageSettings` names the service addresses the page hands to
+ * the app for one request.
+ */
+export function registerWebApp(
+  app: FastifyInstance,
+  webDir: string | undefined,
+  pageSettings: (request: FastifyRequest) => PageSettings = () => ({}),
+): void {
   const root = hasWebExport(webDir) ? resolve(webDir) : undefined;
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
     const readable = request.method === 'GET' || request.method === 'HEAD';
-    const file =
-      readable && root && !/^\/(api|media|static)(\/|$)/.test(path)
-        ? fileInside(root, path)
-        : undefined;
-    if (file) return sendFile(request, reply, file);
-    const isPage =
-      readable && !/^\/(api|media|static)(\/|$)/.test(path) && !/\.[A-Za-z0-9]{1,8}$/.test(path);
-    if (!isPage) {
+    const file = readable && root && !SERVICES.test(path) ? fileInside(root, path) : undefined;
+    if (file && !file.endsWith(`${sep}index.html`)) return sendFile(request, reply, file);
+    if (!readable || (!file && NOT_PAGES.test(path))) {
       const message = 'There is nothing at this address.';
       return reply.status(404).send({ success: false, message, error: { message } });
     }
     if (!root) return sendPage(reply, 200, 'Lumora local stack', BUILD_PAGE);
-    return sendFile(request, reply, join(root, 'index.html'));
+    return sendAppPage(request, reply, join(root, 'index.html'), pageSettings(request));
   });
 }
