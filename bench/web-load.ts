@@ -36,12 +36,24 @@ function option(name: string): string | undefined {
   return at === -1 ? undefined : process.argv[at + 1];
 }
 
+/**
+ * The environment of a build in `projectDir`. A project other than this one (the blank app, an
+ * older commit) keeps Metro's cache in the system's temporary folder, shared with every checkout
+ * on the machine and blind to build settings, so it gets a temporary folder of its own.
+ */
+function buildEnv(projectDir: string): NodeJS.ProcessEnv {
+  if (path.resolve(projectDir) === ROOT) return { ...process.env, CI: '1' };
+  const tmp = path.join(projectDir, '.build-tmp');
+  mkdirSync(tmp, { recursive: true });
+  return { ...process.env, CI: '1', TMPDIR: tmp };
+}
+
 /** A plain web export, the blank app's default. */
 function exportWeb(projectDir: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: buildEnv(projectDir),
   });
 }
 
@@ -58,7 +70,7 @@ function exportApp(projectDir: string, outDir: string): void {
   execFileSync('bash', ['scripts/export-web.sh', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: buildEnv(projectDir),
   });
 }
 
