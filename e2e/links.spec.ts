@@ -135,6 +135,9 @@ test.describe('links and browser history', () => {
     ['an event address whose id is not a number', 'event/not-a-number'],
     ['an address the app does not know', 'no/such/page'],
     ['an address that looks like another site', '/elsewhere.example/event/12'],
+    ['an event address with a fractional id', 'event/1.5'],
+    ['a channel address with a fractional id', 'channel/10.5'],
+    ['an event address with a file ending', 'event/12.json'],
   ]) {
     test(`${what} lands on the home screen with a warning`, async ({
       page,
