@@ -908,3 +908,121 @@ describe('anonymous writes are throttled', () => {
     expect(sent).toEqual([200, 200, 200, 200, 429]);
   });
 });
+
+describe('moving an account needs its password', () => {
+  let target: TestStack;
+  let token: string;
+  beforeAll(async () => {
+    target = await startTestStack({ seedEvents: 5 });
+    ({ token } = await target.signInDemo());
+  });
+  afterAll(() => target.stop());
+  const save = (fields: Record<string, string>) =>
+    target.call('api/v1/user', { method: 'POST', headers: bearer(token), body: form(fields) });
+
+  it.each([
+    ['a new e-mail without the password', { username: 'demo', email: 'thief@example.org' }, /Enter your current password to change your e-mail or user name/],
+    ['a new user name without the password', { username: 'thief', email: 'demo@lumora.zr' }, /Enter your current password to change your e-mail or user name/],
+    ['a new e-mail with a wrong password', { email: 'thief@example.org', password: 'guess' }, /The current password is not correct/],
+  ])('refuses %s with 422 and changes nothing', async (_label, fields, message) => {
+    const answer = await save(fields);
+    expect(answer.status).toBe(422);
+    expect(body(answer).errors?.password).toMatch(message);
+    const user = body<UserShape>(
+      await target.call('api/v1/user', { method: 'POST', headers: bearer(token) }),
+    );
+    expect([user.username, user.email]).toEqual(['demo', 'demo@lumora.zr']);
+  });
+
+  it('saves the unchanged names without the password, and new ones with it', async () => {
+    expect((await save({ username: 'demo', email: 'demo@lumora.zr', phone: '55512345' })).status).toBe(200);
+    const moved = await save({ email: 'dana@example.org', password: 'lumora-demo' });
+    expect(moved.status).toBe(200);
+  });
+});
+
+describe('ticketing: past days, headers and what names may hold', () => {
+  let target: TestStack;
+  beforeAll(async () => {
+    target = await startTestStack({ seedEvents: 5 });
+  });
+  afterAll(() => target.stop());
+  type Kind = { tkt_id: number; tktprice_id: number; TicketPrice: number; service_charge?: number; eventdate: string; End_Date: string; isdelete: unknown };
+  const book = async (extra: Record<string, string>) => {
+    const kinds = body<Kind[]>(
+      await target.ticketing('api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001'),
+    );
+    const kind = kinds.find((k) => k.isdelete === false) ?? kinds[0];
+    const params = new URLSearchParams({
+      eventid: '7001',
+      tservice: String(kind.service_charge ?? 0),
+      ticket_id: String(kind.tkt_id),
+      amount: String(kind.TicketPrice),
+      tkt_count: '1',
+      NoOftktPerid: `${kind.tktprice_id}-1`,
+      email: 'buyer@example.org',
+      name: 'Buyer',
+      phone: '55512345',
+      prefix: '974',
+      bdate: '2025-03-12', // today in the test stacks
+      ...extra,
+    });
+    return target.ticketing(`V5.0/eventbookings?&${params.toString().replace(/%25ED%25A0%2580/g, '%ED%A0%80')}`);
+  };
+
+  it('refuses a day before today even when the event runs on it', async () => {
+    // The event began a week ago and is still on.
+    const db = openDatabase(join(target.dataDir, 'lumora.sqlite'));
+    db.prepare("UPDATE ticketing_events SET first_date = '2025-03-05' WHERE id = 7001").run();
+    db.close();
+    const past = await book({ bdate: '2025-03-11' });
+    expect(past.status).toBe(400);
+    expect(body<{ message: string }[]>(past)[0].message).toBe(
+      'This day is over: please choose today or a later day.',
+    );
+    expect((await book({ bdate: '2025-03-12' })).status).toBe(200);
+  });
+
+  it.each([
+    ['a right-to-left override', 'Buyer\u202Egnp.exe', /may not contain characters that change the text direction/],
+    ['a direction isolate', 'Buyer\u2067x\u2069', /may not contain characters that change the text direction/],
+    ['a lone surrogate half sent as bytes', 'Buyer%ED%A0%80', /not valid UTF-8/],
+    ['a replacement character', 'Buyer\uFFFD', /not valid text/],
+  ])('refuses a buyer name with %s', async (_label, name, message) => {
+    const answer = await book({ name });
+    expect(answer.status).toBe(400);
+    const reply = answer.json as { message: string } | { message: string }[];
+    expect((Array.isArray(reply) ? reply[0] : reply).message).toMatch(message);
+  });
+
+  it.each([
+    ['a JSON lone surrogate', { firstName: 'Dana\uD800' }, /not valid text/],
+    ['a right-to-left override', { firstName: 'Dana\u202E' }, /text direction/],
+  ])('refuses a profile name with %s', async (_label, fields, message) => {
+    const { token } = await target.signInDemo();
+    const answer = await target.call('api/v1/user', {
+      method: 'POST',
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    expect(answer.status).toBe(422);
+    expect(body(answer).message).toMatch(message);
+  });
+
+  it.each([
+    'api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001',
+    'V5.0/checkevoucherstatusjson?email=a%40b.org&coupon=LUMORA25&mobile=1',
+    'no/such/address',
+    'payment/not-a-token',
+  ])('answers %s with nosniff', async (path) => {
+    expect((await target.ticketing(path)).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('gives the payment page for an unknown link a policy that limits who may frame it', async () => {
+    const answer = await target.ticketing('payment/not-a-token');
+    expect(answer.status).toBe(404);
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/default-src 'none'/);
+    expect(policy).toMatch(new RegExp(`frame-ancestors ${new URL(target.url).origin}`));
+  });
+});
