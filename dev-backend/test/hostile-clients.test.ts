@@ -475,7 +475,12 @@ describe('sign-in throttling', () => {
 function handPng(
   width: number,
   height: number,
-  { depth = 8, colour = 0, rows, extra = [] }: {
+  {
+    depth = 8,
+    colour = 0,
+    rows,
+    extra = [],
+  }: {
     depth?: number;
     colour?: number;
     rows?: Buffer;
@@ -535,7 +540,12 @@ async function plainGetP99(target: TestStack, attack: () => Promise<unknown>): P
 function fromOtherClient(
   base: string,
   path: string,
-  { method = 'GET', fields, headers = {}, from = '127.0.0.2' }: {
+  {
+    method = 'GET',
+    fields,
+    headers = {},
+    from = '127.0.0.2',
+  }: {
     method?: string;
     fields?: Record<string, string>;
     headers?: Record<string, string>;
@@ -608,7 +618,10 @@ describe('picture bombs and what uploads carry', () => {
   }, 60_000);
 
   it.each([
-    ['16-bit RGBA at 4096 × 4096 (over the unpacked cap)', handPng(4096, 4096, { depth: 16, colour: 6, rows: Buffer.alloc(0) })],
+    [
+      '16-bit RGBA at 4096 × 4096 (over the unpacked cap)',
+      handPng(4096, 4096, { depth: 16, colour: 6, rows: Buffer.alloc(0) }),
+    ],
     ['4097 × 4096', handPng(4097, 4096, { rows: Buffer.alloc(0) })],
     ['1 × 8000000', handPng(1, 8_000_000, { rows: Buffer.alloc(0) })],
   ])('refuses a PNG declaring %s before unpacking it', async (_label, data) => {
@@ -657,7 +670,10 @@ describe('picture bombs and what uploads carry', () => {
     const frame = Buffer.from([8, 0, 8, 0, 8, 1, 1, 0x11, 0]);
     const scanHeader = Buffer.from([1, 1, 0, 0, 63, 0]);
     const tables = segment(0xdb, Buffer.concat([Buffer.from([0]), Buffer.alloc(64, 1)]));
-    const huffman = segment(0xc4, Buffer.concat([Buffer.from([0]), Buffer.alloc(16), Buffer.alloc(0)]));
+    const huffman = segment(
+      0xc4,
+      Buffer.concat([Buffer.from([0]), Buffer.alloc(16), Buffer.alloc(0)]),
+    );
     const scan = Buffer.from([0x12, 0x34, 0xff, 0x00, 0x56]);
     const jpeg = Buffer.concat([
       Buffer.from([0xff, 0xd8]),
@@ -694,7 +710,11 @@ describe('stored text and the pictures drawn at start', () => {
     for (let i = 0; i < 10; i += 1) {
       const answer = await first.call('api/v1/getintouch', {
         method: 'POST',
-        body: form({ bodyText: names.join(' '), userName: `Visitor ${names[i]}`, userEmail: 'v@example.org' }),
+        body: form({
+          bodyText: names.join(' '),
+          userName: `Visitor ${names[i]}`,
+          userEmail: 'v@example.org',
+        }),
       });
       expect(answer.status).toBe(200);
     }
@@ -789,7 +809,9 @@ describe('what one client may store', () => {
     for (let i = 0; i < 4; i += 1) statuses.push((await register(`many${i}`)).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
     const refused = await register('many9');
-    expect(body(refused).message).toMatch(/^Too many registrations from this device\. Please wait \d+ minutes? and try again\.$/);
+    expect(body(refused).message).toMatch(
+      /^Too many registrations from this device\. Please wait \d+ minutes? and try again\.$/,
+    );
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
   });
 
@@ -802,7 +824,8 @@ describe('what one client may store', () => {
       limits: { uploadBytesPerAddress: { count: storedSize * 3, windowMs: 60_000 } },
     });
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i += 1) statuses.push((await register(`pics${i}`, blob(picture))).status);
+    for (let i = 0; i < 4; i += 1)
+      statuses.push((await register(`pics${i}`, blob(picture))).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
     expect(stored()).toHaveLength(3);
   });
@@ -812,12 +835,16 @@ describe('what one client may store', () => {
     expect((await register('sleeper', blob(png()))).status).toBe(200);
     expect(stored()).toHaveLength(1);
     const db = openDatabase(join(target.dataDir, 'lumora.sqlite'));
-    db.prepare("UPDATE users SET created_at = '2000-01-01T00:00:00' WHERE username = 'sleeper'").run();
+    db.prepare(
+      "UPDATE users SET created_at = '2000-01-01T00:00:00' WHERE username = 'sleeper'",
+    ).run();
     db.close();
     // Any registration sweeps; the new one stays, the 49-hour-old one goes.
     expect((await register('fresh', blob(png()))).status).toBe(200);
     const check = openDatabase(join(target.dataDir, 'lumora.sqlite'));
-    const left = check.prepare('SELECT username FROM users WHERE username IN (?, ?)').all('sleeper', 'fresh');
+    const left = check
+      .prepare('SELECT username FROM users WHERE username IN (?, ?)')
+      .all('sleeper', 'fresh');
     check.close();
     expect(left).toEqual([{ username: 'fresh' }]);
     expect(stored()).toHaveLength(1);
@@ -841,8 +868,20 @@ describe('anonymous writes are throttled', () => {
   });
   afterAll(() => target.stop());
   const bookingQuery = async (): Promise<string> => {
-    const kinds = body<{ tkt_id: number; tktprice_id: number; TicketPrice: number; service_charge?: number; eventdate: string; isdelete: unknown; IsCustomize: boolean }[]>(
-      await target.ticketing('api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001'),
+    const kinds = body<
+      {
+        tkt_id: number;
+        tktprice_id: number;
+        TicketPrice: number;
+        service_charge?: number;
+        eventdate: string;
+        isdelete: unknown;
+        IsCustomize: boolean;
+      }[]
+    >(
+      await target.ticketing(
+        'api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001',
+      ),
     );
     const kind = kinds.find((k) => k.isdelete === false) ?? kinds[0];
     return new URLSearchParams({
@@ -877,20 +916,24 @@ describe('anonymous writes are throttled', () => {
     ],
     [
       'voucher checks',
-      () => target.ticketing('V5.0/checkevoucherstatusjson?email=a%40b.org&coupon=GUESS1&mobile=5551'),
+      () =>
+        target.ticketing('V5.0/checkevoucherstatusjson?email=a%40b.org&coupon=GUESS1&mobile=5551'),
       /^Too many voucher checks from this device\./,
     ],
-  ])('answers 429 with a message past the %s one client may send', async (_label, send, message) => {
-    const statuses: number[] = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await send()).status);
-    expect(statuses).toEqual([200, 200, 200]);
-    const refused = await send();
-    expect(refused.status).toBe(429);
-    // An object with a message, never a list the app would read as a coupon's or order's status.
-    expect(Array.isArray(refused.json)).toBe(false);
-    expect(body(refused).message).toMatch(message);
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-  });
+  ])(
+    'answers 429 with a message past the %s one client may send',
+    async (_label, send, message) => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i += 1) statuses.push((await send()).status);
+      expect(statuses).toEqual([200, 200, 200]);
+      const refused = await send();
+      expect(refused.status).toBe(429);
+      // An object with a message, never a list the app would read as a coupon's or order's status.
+      expect(Array.isArray(refused.json)).toBe(false);
+      expect(body(refused).message).toMatch(message);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    },
+  );
 
   it('counts a signed-in account’s messages whatever client sends them', async () => {
     const { token } = await target.signInDemo();
@@ -921,9 +964,21 @@ describe('moving an account needs its password', () => {
     target.call('api/v1/user', { method: 'POST', headers: bearer(token), body: form(fields) });
 
   it.each([
-    ['a new e-mail without the password', { username: 'demo', email: 'thief@example.org' }, /Enter your current password to change your e-mail or user name/],
-    ['a new user name without the password', { username: 'thief', email: 'demo@lumora.zr' }, /Enter your current password to change your e-mail or user name/],
-    ['a new e-mail with a wrong password', { email: 'thief@example.org', password: 'guess' }, /The current password is not correct/],
+    [
+      'a new e-mail without the password',
+      { username: 'demo', email: 'thief@example.org' },
+      /Enter your current password to change your e-mail or user name/,
+    ],
+    [
+      'a new user name without the password',
+      { username: 'thief', email: 'demo@lumora.zr' },
+      /Enter your current password to change your e-mail or user name/,
+    ],
+    [
+      'a new e-mail with a wrong password',
+      { email: 'thief@example.org', password: 'guess' },
+      /The current password is not correct/,
+    ],
   ])('refuses %s with 422 and changes nothing', async (_label, fields, message) => {
     const answer = await save(fields);
     expect(answer.status).toBe(422);
@@ -935,7 +990,9 @@ describe('moving an account needs its password', () => {
   });
 
   it('saves the unchanged names without the password, and new ones with it', async () => {
-    expect((await save({ username: 'demo', email: 'demo@lumora.zr', phone: '55512345' })).status).toBe(200);
+    expect(
+      (await save({ username: 'demo', email: 'demo@lumora.zr', phone: '55512345' })).status,
+    ).toBe(200);
     const moved = await save({ email: 'dana@example.org', password: 'lumora-demo' });
     expect(moved.status).toBe(200);
   });
@@ -947,10 +1004,20 @@ describe('ticketing: past days, headers and what names may hold', () => {
     target = await startTestStack({ seedEvents: 5 });
   });
   afterAll(() => target.stop());
-  type Kind = { tkt_id: number; tktprice_id: number; TicketPrice: number; service_charge?: number; eventdate: string; End_Date: string; isdelete: unknown };
+  type Kind = {
+    tkt_id: number;
+    tktprice_id: number;
+    TicketPrice: number;
+    service_charge?: number;
+    eventdate: string;
+    End_Date: string;
+    isdelete: unknown;
+  };
   const book = async (extra: Record<string, string>) => {
     const kinds = body<Kind[]>(
-      await target.ticketing('api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001'),
+      await target.ticketing(
+        'api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001',
+      ),
     );
     const kind = kinds.find((k) => k.isdelete === false) ?? kinds[0];
     const params = new URLSearchParams({
@@ -967,7 +1034,9 @@ describe('ticketing: past days, headers and what names may hold', () => {
       bdate: '2025-03-12', // today in the test stacks
       ...extra,
     });
-    return target.ticketing(`V5.0/eventbookings?&${params.toString().replace(/%25ED%25A0%2580/g, '%ED%A0%80')}`);
+    return target.ticketing(
+      `V5.0/eventbookings?&${params.toString().replace(/%25ED%25A0%2580/g, '%ED%A0%80')}`,
+    );
   };
 
   it('refuses a day before today even when the event runs on it', async () => {
@@ -984,8 +1053,16 @@ describe('ticketing: past days, headers and what names may hold', () => {
   });
 
   it.each([
-    ['a right-to-left override', 'Buyer\u202Egnp.exe', /may not contain characters that change the text direction/],
-    ['a direction isolate', 'Buyer\u2067x\u2069', /may not contain characters that change the text direction/],
+    [
+      'a right-to-left override',
+      'Buyer\u202Egnp.exe',
+      /may not contain characters that change the text direction/,
+    ],
+    [
+      'a direction isolate',
+      'Buyer\u2067x\u2069',
+      /may not contain characters that change the text direction/,
+    ],
     ['a lone surrogate half sent as bytes', 'Buyer%ED%A0%80', /not valid UTF-8/],
     ['a replacement character', 'Buyer\uFFFD', /not valid text/],
   ])('refuses a buyer name with %s', async (_label, name, message) => {

@@ -60,7 +60,8 @@ export class SlidingLimit {
   private forgetIdle(now: number): void {
     if (this.entries.size <= 10_000) return;
     for (const key of this.entries.keys()) {
-      if (this.recent(key, now).length === 0 || this.entries.size > 10_000) this.entries.delete(key);
+      if (this.recent(key, now).length === 0 || this.entries.size > 10_000)
+        this.entries.delete(key);
       if (this.entries.size <= 5_000) break;
     }
   }
@@ -70,9 +71,10 @@ export class SlidingLimit {
  * Checks several limits at once: either every one of them counts the request, or (when any is
  * full) none does and the longest wait is answered.
  */
-export function takeAll(
-  checks: readonly (readonly [SlidingLimit, string, number?])[],
-): { wait: number; giveBack: () => void } {
+export function takeAll(checks: readonly (readonly [SlidingLimit, string, number?])[]): {
+  wait: number;
+  giveBack: () => void;
+} {
   const wait = Math.max(0, ...checks.map(([limit, key, amount]) => limit.waitFor(key, amount)));
   if (wait > 0) return { wait, giveBack: () => {} };
   const taken = checks.map(([limit, key, amount]) => limit.take(key, amount));
