@@ -5,6 +5,7 @@ import { getMeta, hasCurrentSchema, openDatabase } from './db/database';
 import { alignDates, seedDatabase, type DemoAccount } from './db/seed';
 import { buildEventsService } from './events/service';
 import { Faults } from './lib/faults';
+import type { ServiceLimits } from './lib/limits';
 import type { LoginLimits } from './lib/throttle';
 import { PictureStore } from './media/picture-store';
 import { buildTicketingService } from './ticketing/service';
@@ -47,6 +48,8 @@ export interface StackOptions {
   demoAccount?: Partial<DemoAccount>;
   /** Failed sign-ins allowed per account and per client address inside a window. */
   loginLimits?: LoginLimits;
+  /** Per-client and per-account limits of registrations, uploads, feedback, bookings and voucher checks. */
+  limits?: Partial<ServiceLimits>;
   /** How long a client may take to send a whole request. Default 30 s. */
   requestTimeoutMs?: number;
   /** The app phones may open the site's addresses in (/.well-known/ files); defaults to the app's own ids. */
@@ -144,6 +147,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     log,
     siteUrl: () => ticketingUrl,
     appUrl: () => eventsUrl,
+    now,
+    limits: options.limits,
     requestTimeoutMs,
     faults: options.faultInjection ? faults.ticketing : undefined,
   });
@@ -158,6 +163,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     webDir: options.webDir ? resolve(options.webDir) : undefined,
     appAssociation,
     loginLimits: options.loginLimits,
+    limits: options.limits,
     ticketingUrl: () => ticketingUrl,
     requestTimeoutMs,
     faults: options.faultInjection ? faults.events : undefined,

@@ -3,6 +3,7 @@ import {
   bearer,
   body,
   form,
+  pngContent,
   startTestStack,
   type ChannelShape,
   type ListShape,
@@ -160,8 +161,9 @@ describe('registration', () => {
     expect(user.photo).toMatch(/\/media\/uploads\/[a-f0-9]{32}\.png$/);
     const served = await fetch(user.photo);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(drawDefaultAvatar()))).toBe(
-      true,
+    // Written anew (see the hostile-client tests), but the same picture pixel for pixel.
+    expect(pngContent(Buffer.from(await served.arrayBuffer()))).toEqual(
+      pngContent(drawDefaultAvatar()),
     );
   });
 

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -191,3 +192,33 @@ export async function startTestStack(options: Partial<StackOptions> = {}): Promi
 export const bearer = (token: string): Record<string, string> => ({
   authorization: `Bearer ${token}`,
 });
+
+/**
+ * What a PNG draws, read without trusting its encoder: the header, the palette and the unpacked
+ * rows. Two files with the same of each show the same picture, however they were packed.
+ */
+export function pngContent(data: Buffer): { header: string; palette: string; rows: Buffer } {
+  const chunks: { type: string; body: Buffer }[] = [];
+  for (let offset = 8; offset + 12 <= data.length; ) {
+    const length = data.readUInt32BE(offset);
+    chunks.push({
+      type: data.toString('latin1', offset + 4, offset + 8),
+      body: data.subarray(offset + 8, offset + 8 + length),
+    });
+    offset += 12 + length;
+  }
+  const of = (type: string): Buffer[] => chunks.filter((c) => c.type === type).map((c) => c.body);
+  return {
+    header: Buffer.concat(of('IHDR')).toString('hex'),
+    palette: Buffer.concat(of('PLTE')).toString('hex'),
+    rows: inflateSync(Buffer.concat(of('IDAT'))),
+  };
+}
+
+/** The chunk types of a PNG, in order. */
+export function pngChunkTypes(data: Buffer): string[] {
+  const types: string[] = [];
+  for (let offset = 8; offset + 12 <= data.length; offset += 12 + data.readUInt32BE(offset))
+    types.push(data.toString('latin1', offset + 4, offset + 8));
+  return types;
+}

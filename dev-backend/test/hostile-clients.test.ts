@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import http from 'node:http';
+import { crc32, deflateSync } from 'node:zlib';
 import { readdirSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,7 +8,18 @@ import { join, resolve } from 'node:path';
 import { openDatabase } from '../src/db/database';
 import { setScryptLimits } from '../src/lib/secrets';
 import { drawDefaultAvatar } from '../src/media/pictures';
-import { bearer, body, form, startTestStack, type TestStack, type UserShape } from './helpers';
+import { rewritePicture } from '../src/media/picture-rewrite';
+import {
+  bearer,
+  body,
+  form,
+  pngChunkTypes,
+  pngContent,
+  startTestStack,
+  type OutcomeShape,
+  type TestStack,
+  type UserShape,
+} from './helpers';
 
 /** Services facing clients that misbehave: guessing, flooding, lying about types, sending half. */
 
@@ -455,5 +468,638 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 6; i += 1) statuses.push((await login(`nobody-${i}`, 'guess')).status);
     expect(statuses.slice(0, 5)).toEqual([401, 401, 401, 401, 401]);
     expect(statuses[5]).toBe(429);
+  });
+});
+
+/** A PNG built by hand: any declared size and depth, with extra chunks before the pixel data. */
+function handPng(
+  width: number,
+  height: number,
+  {
+    depth = 8,
+    colour = 0,
+    rows,
+    extra = [],
+  }: {
+    depth?: number;
+    colour?: number;
+    rows?: Buffer;
+    extra?: [string, Buffer][];
+  } = {},
+): Buffer {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = depth;
+  header[9] = colour;
+  const channels = { 0: 1, 2: 3, 4: 2, 6: 4 }[colour] ?? 1;
+  const raw = rows ?? Buffer.alloc(height * (1 + Math.ceil((width * channels * depth) / 8)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    ...extra.map(([type, data]) => chunk(type, data)),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Sends a plain GET over and over while `attack` runs and answers the 99th percentile of their
+ * answer times: a service that blocks on the attack makes the plain requests wait.
+ */
+async function plainGetP99(target: TestStack, attack: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  let running = true;
+  const probe = (async () => {
+    while (running) {
+      const started = performance.now();
+      await target.call('api/v1/events/types');
+      times.push(performance.now() - started);
+      await new Promise((done) => setTimeout(done, 5));
+    }
+  })();
+  try {
+    await attack();
+  } finally {
+    running = false;
+    await probe;
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.min(times.length - 1, Math.floor(times.length * 0.99))];
+}
+
+/** A request from another loopback address (127.0.0.2 unless told): another client as the service sees it. */
+function fromOtherClient(
+  base: string,
+  path: string,
+  {
+    method = 'GET',
+    fields,
+    headers = {},
+    from = '127.0.0.2',
+  }: {
+    method?: string;
+    fields?: Record<string, string>;
+    headers?: Record<string, string>;
+    from?: string;
+  } = {},
+): Promise<{ status: number; json: OutcomeShape }> {
+  const url = new URL(path, base);
+  const payload = fields ? new URLSearchParams(fields).toString() : undefined;
+  return new Promise((done, fail) => {
+    const sent = http.request(
+      url,
+      {
+        method,
+        localAddress: from,
+        headers: {
+          ...headers,
+          ...(payload
+            ? {
+                'content-type': 'application/x-www-form-urlencoded',
+                'content-length': String(Buffer.byteLength(payload)),
+              }
+            : {}),
+        },
+      },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () =>
+          done({ status: answer.statusCode ?? 0, json: JSON.parse(text) as OutcomeShape }),
+        );
+      },
+    );
+    sent.on('error', fail);
+    sent.end(payload);
+  });
+}
+
+describe('picture bombs and what uploads carry', () => {
+  let bombs: TestStack;
+  let token: string;
+  beforeAll(async () => {
+    bombs = await startTestStack({ seedEvents: 5 });
+    ({ token } = await bombs.signInDemo());
+  });
+  afterAll(() => bombs.stop());
+  const upload = (data: Buffer, type = 'image/png') =>
+    bombs.call('api/v1/user', {
+      method: 'POST',
+      headers: bearer(token),
+      body: form({ photo: blob(data, type) }),
+    });
+  const storedPicture = async (): Promise<Buffer> => {
+    const user = body<UserShape>(
+      await bombs.call('api/v1/user', { method: 'POST', headers: bearer(token) }),
+    );
+    return Buffer.from(await (await fetch(user.photo)).arrayBuffer());
+  };
+
+  it('refuses a small file declaring a huge picture from its header, and keeps answering others', async () => {
+    // 60 KB that unpack to 64 MB: 8000 × 8000 grey pixels.
+    const bomb = handPng(8000, 8000);
+    expect(bomb.length).toBeLessThan(200_000);
+    const answers: number[] = [];
+    const p99 = await plainGetP99(bombs, async () => {
+      const sent = await Promise.all(Array.from({ length: 6 }, () => upload(bomb)));
+      answers.push(...sent.map((a) => a.status));
+    });
+    expect(answers).toEqual([413, 413, 413, 413, 413, 413]);
+    expect(p99).toBeLessThan(100);
+  }, 60_000);
+
+  it.each([
+    [
+      '16-bit RGBA at 4096 × 4096 (over the unpacked cap)',
+      handPng(4096, 4096, { depth: 16, colour: 6, rows: Buffer.alloc(0) }),
+    ],
+    ['4097 × 4096', handPng(4097, 4096, { rows: Buffer.alloc(0) })],
+    ['1 × 8000000', handPng(1, 8_000_000, { rows: Buffer.alloc(0) })],
+  ])('refuses a PNG declaring %s before unpacking it', async (_label, data) => {
+    expect([413, 415]).toContain((await upload(data)).status);
+  });
+
+  it('unpacks a large accepted picture without holding other requests', async () => {
+    const large = handPng(4000, 4000);
+    const answers: number[] = [];
+    const p99 = await plainGetP99(bombs, async () => {
+      const sent = await Promise.all(Array.from({ length: 6 }, () => upload(large)));
+      answers.push(...sent.map((a) => a.status));
+    });
+    expect(answers.every((status) => status === 200)).toBe(true);
+    expect(p99).toBeLessThan(100);
+  }, 60_000);
+
+  it('refuses a PNG whose pixel data unpacks to more than its header declares', async () => {
+    const rows = Buffer.alloc(17 * 16 + 1000);
+    expect((await upload(handPng(16, 16, { rows }))).status).toBe(415);
+  });
+
+  it('stores a PNG without its text and EXIF chunks, showing the same pixels', async () => {
+    const rows = Buffer.alloc(8 * 9);
+    for (let i = 0; i < rows.length; i += 9) rows.fill(i, i + 1, i + 9);
+    const sent = handPng(8, 8, {
+      rows,
+      extra: [
+        ['eXIf', Buffer.from('MM\0*GPS 25.28N 51.53E Camera X100')],
+        ['tEXt', Buffer.from('Comment\0taken at home')],
+      ],
+    });
+    expect((await upload(sent)).status).toBe(200);
+    const stored = await storedPicture();
+    expect(pngChunkTypes(stored)).toEqual(['IHDR', 'IDAT', 'IEND']);
+    expect(stored.includes(Buffer.from('GPS'))).toBe(false);
+    expect(pngContent(stored)).toEqual(pngContent(sent));
+  });
+
+  it('stores a JPEG without its EXIF segment and comments, keeping its tables and scan', async () => {
+    const segment = (marker: number, data: Buffer): Buffer => {
+      const head = Buffer.from([0xff, marker, 0, 0]);
+      head.writeUInt16BE(data.length + 2, 2);
+      return Buffer.concat([head, data]);
+    };
+    const frame = Buffer.from([8, 0, 8, 0, 8, 1, 1, 0x11, 0]);
+    const scanHeader = Buffer.from([1, 1, 0, 0, 63, 0]);
+    const tables = segment(0xdb, Buffer.concat([Buffer.from([0]), Buffer.alloc(64, 1)]));
+    const huffman = segment(
+      0xc4,
+      Buffer.concat([Buffer.from([0]), Buffer.alloc(16), Buffer.alloc(0)]),
+    );
+    const scan = Buffer.from([0x12, 0x34, 0xff, 0x00, 0x56]);
+    const jpeg = Buffer.concat([
+      Buffer.from([0xff, 0xd8]),
+      segment(0xe1, Buffer.from('Exif\0\0GPS 25.28N 51.53E Camera X100')),
+      segment(0xfe, Buffer.from('taken at home')),
+      tables,
+      segment(0xc0, frame),
+      huffman,
+      segment(0xda, scanHeader),
+      scan,
+      Buffer.from([0xff, 0xd9]),
+    ]);
+    expect((await upload(jpeg, 'image/jpeg')).status).toBe(200);
+    const stored = await storedPicture();
+    expect(stored).toEqual(
+      Buffer.concat([
+        Buffer.from([0xff, 0xd8]),
+        tables,
+        segment(0xc0, frame),
+        huffman,
+        segment(0xda, scanHeader),
+        scan,
+        Buffer.from([0xff, 0xd9]),
+      ]),
+    );
+  });
+});
+
+describe('stored text and the pictures drawn at start', () => {
+  it('draws only the pictures the seed names, whatever clients wrote, and serves no others', async () => {
+    const first = await startTestStack({ seedEvents: 5 });
+    const dataDir = first.dataDir;
+    const names = Array.from({ length: 40 }, (_, i) => `media/v1/event/sports-${90000 + i}-1.png`);
+    for (let i = 0; i < 10; i += 1) {
+      const answer = await first.call('api/v1/getintouch', {
+        method: 'POST',
+        body: form({
+          bodyText: names.join(' '),
+          userName: `Visitor ${names[i]}`,
+          userEmail: 'v@example.org',
+        }),
+      });
+      expect(answer.status).toBe(200);
+    }
+    await first.close();
+    const again = await startTestStack({ seedEvents: 5, dataDir });
+    try {
+      expect(again.logLines.filter((line) => line.startsWith('Drew '))).toEqual([]);
+      const p99 = await plainGetP99(again, async () => {
+        const answers = await Promise.all(names.map((name) => again.call(name)));
+        expect(answers.every((a) => a.status === 404)).toBe(true);
+      });
+      expect(p99).toBeLessThan(100);
+    } finally {
+      await again.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+describe('sign-in guesses sent at once', () => {
+  let target: TestStack;
+  beforeEach(async () => {
+    target = await startTestStack({
+      seedEvents: 5,
+      loginLimits: { perAccount: 5, perAddress: 100, perAccountAllAddresses: 50, windowMs: 60_000 },
+    });
+  });
+  afterEach(() => target.stop());
+
+  it('checks at most 5 passwords per account and client, by user name and e-mail together', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        target.call('api/v1/login', {
+          method: 'POST',
+          body: form({ loginName: i % 2 ? 'demo' : 'DEMO@lumora.zr', password: `guess-${i}` }),
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(25);
+  });
+
+  it('leaves the owner able to sign in from another client while one client is locked out', async () => {
+    for (let i = 0; i < 6; i += 1) {
+      await target.call('api/v1/login', {
+        method: 'POST',
+        body: form({ loginName: 'demo', password: `guess-${i}` }),
+      });
+    }
+    const locked = await target.call('api/v1/login', {
+      method: 'POST',
+      body: form({ loginName: 'demo', password: 'lumora-demo' }),
+    });
+    expect(locked.status).toBe(429);
+    const owner = await fromOtherClient(target.url, 'api/v1/login', {
+      method: 'POST',
+      fields: { loginName: 'demo', password: 'lumora-demo' },
+    });
+    expect(owner.status).toBe(200);
+    expect(owner.json.access_token).toBeTruthy();
+  });
+});
+
+describe('what one client may store', () => {
+  let target: TestStack;
+  const register = (name: string, photo?: Blob) =>
+    target.call('api/v1/register', {
+      method: 'POST',
+      body: form({
+        username: name,
+        email: `${name}@example.org`,
+        newPassword: 'long-enough-password',
+        ...(photo ? { photo } : {}),
+      }),
+    });
+  const stored = (): string[] => {
+    try {
+      return readdirSync(join(target.dataDir, 'uploads'));
+    } catch {
+      return [];
+    }
+  };
+  afterEach(() => target.stop());
+
+  it('answers 429 with a message and Retry-After past the registrations one client may make', async () => {
+    target = await startTestStack({
+      seedEvents: 5,
+      limits: { registrationsPerAddress: { count: 3, windowMs: 60_000 } },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await register(`many${i}`)).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const refused = await register('many9');
+    expect(body(refused).message).toMatch(
+      /^Too many registrations from this device\. Please wait \d+ minutes? and try again\.$/,
+    );
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('caps the picture bytes one client may store', async () => {
+    const picture = png();
+    // What is counted is what is stored: the picture as written anew.
+    const storedSize = ((await rewritePicture(picture)) as { data: Buffer }).data.length;
+    target = await startTestStack({
+      seedEvents: 5,
+      limits: { uploadBytesPerAddress: { count: storedSize * 3, windowMs: 60_000 } },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1)
+      statuses.push((await register(`pics${i}`, blob(picture))).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    expect(stored()).toHaveLength(3);
+  });
+
+  it('deletes accounts never activated, with their pictures, once they are older than the limit', async () => {
+    target = await startTestStack({ seedEvents: 5 });
+    expect((await register('sleeper', blob(png()))).status).toBe(200);
+    expect(stored()).toHaveLength(1);
+    const db = openDatabase(join(target.dataDir, 'lumora.sqlite'));
+    db.prepare(
+      "UPDATE users SET created_at = '2000-01-01T00:00:00' WHERE username = 'sleeper'",
+    ).run();
+    db.close();
+    // Any registration sweeps; the new one stays, the 49-hour-old one goes.
+    expect((await register('fresh', blob(png()))).status).toBe(200);
+    const check = openDatabase(join(target.dataDir, 'lumora.sqlite'));
+    const left = check
+      .prepare('SELECT username FROM users WHERE username IN (?, ?)')
+      .all('sleeper', 'fresh');
+    check.close();
+    expect(left).toEqual([{ username: 'fresh' }]);
+    expect(stored()).toHaveLength(1);
+    // The name is free again.
+    expect((await register('sleeper')).status).toBe(200);
+  });
+});
+
+describe('anonymous writes are throttled', () => {
+  let target: TestStack;
+  beforeAll(async () => {
+    target = await startTestStack({
+      seedEvents: 5,
+      limits: {
+        feedbackPerAddress: { count: 3, windowMs: 60_000 },
+        feedbackPerAccount: { count: 4, windowMs: 60_000 },
+        bookingsPerAddress: { count: 3, windowMs: 60_000 },
+        voucherChecksPerAddress: { count: 3, windowMs: 60_000 },
+      },
+    });
+  });
+  afterAll(() => target.stop());
+  const bookingQuery = async (): Promise<string> => {
+    const kinds = body<
+      {
+        tkt_id: number;
+        tktprice_id: number;
+        TicketPrice: number;
+        service_charge?: number;
+        eventdate: string;
+        isdelete: unknown;
+        IsCustomize: boolean;
+      }[]
+    >(
+      await target.ticketing(
+        'api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001',
+      ),
+    );
+    const kind = kinds.find((k) => k.isdelete === false) ?? kinds[0];
+    return new URLSearchParams({
+      eventid: '7001',
+      tservice: String(kind.service_charge ?? 0),
+      ticket_id: String(kind.tkt_id),
+      amount: String(kind.TicketPrice),
+      tkt_count: '1',
+      NoOftktPerid: `${kind.tktprice_id}-1`,
+      email: 'buyer@example.org',
+      name: 'Buyer',
+      phone: '55512345',
+      prefix: '974',
+      bdate: kind.eventdate,
+    }).toString();
+  };
+
+  it.each([
+    [
+      'feedback messages',
+      () =>
+        target.call('api/v1/getintouch', {
+          method: 'POST',
+          body: form({ bodyText: 'x'.repeat(5000), userName: 'Flood', userEmail: 'f@example.org' }),
+        }),
+      /^Too many messages from this device or account\./,
+    ],
+    [
+      'bookings',
+      async () => target.ticketing(`V5.0/eventbookings?&${await bookingQuery()}`),
+      /^Too many bookings from this device\./,
+    ],
+    [
+      'voucher checks',
+      () =>
+        target.ticketing('V5.0/checkevoucherstatusjson?email=a%40b.org&coupon=GUESS1&mobile=5551'),
+      /^Too many voucher checks from this device\./,
+    ],
+  ])(
+    'answers 429 with a message past the %s one client may send',
+    async (_label, send, message) => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i += 1) statuses.push((await send()).status);
+      expect(statuses).toEqual([200, 200, 200]);
+      const refused = await send();
+      expect(refused.status).toBe(429);
+      // An object with a message, never a list the app would read as a coupon's or order's status.
+      expect(Array.isArray(refused.json)).toBe(false);
+      expect(body(refused).message).toMatch(message);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    },
+  );
+
+  it('counts a signed-in account’s messages whatever client sends them', async () => {
+    const { token } = await target.signInDemo();
+    const send = (from: string) =>
+      fromOtherClient(target.url, 'api/v1/events/submit', {
+        method: 'POST',
+        fields: { bodyText: 'An event' },
+        headers: bearer(token),
+        from,
+      });
+    // Two from each of two clients reach the account's limit of 4, not either client's of 3.
+    const sent = [];
+    for (const from of ['127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3', '127.0.0.4'])
+      sent.push((await send(from)).status);
+    expect(sent).toEqual([200, 200, 200, 200, 429]);
+  });
+});
+
+describe('moving an account needs its password', () => {
+  let target: TestStack;
+  let token: string;
+  beforeAll(async () => {
+    target = await startTestStack({ seedEvents: 5 });
+    ({ token } = await target.signInDemo());
+  });
+  afterAll(() => target.stop());
+  const save = (fields: Record<string, string>) =>
+    target.call('api/v1/user', { method: 'POST', headers: bearer(token), body: form(fields) });
+
+  it.each([
+    [
+      'a new e-mail without the password',
+      { username: 'demo', email: 'thief@example.org' },
+      /Enter your current password to change your e-mail or user name/,
+    ],
+    [
+      'a new user name without the password',
+      { username: 'thief', email: 'demo@lumora.zr' },
+      /Enter your current password to change your e-mail or user name/,
+    ],
+    [
+      'a new e-mail with a wrong password',
+      { email: 'thief@example.org', password: 'guess' },
+      /The current password is not correct/,
+    ],
+  ])('refuses %s with 422 and changes nothing', async (_label, fields, message) => {
+    const answer = await save(fields);
+    expect(answer.status).toBe(422);
+    expect(body(answer).errors?.password).toMatch(message);
+    const user = body<UserShape>(
+      await target.call('api/v1/user', { method: 'POST', headers: bearer(token) }),
+    );
+    expect([user.username, user.email]).toEqual(['demo', 'demo@lumora.zr']);
+  });
+
+  it('saves the unchanged names without the password, and new ones with it', async () => {
+    expect(
+      (await save({ username: 'demo', email: 'demo@lumora.zr', phone: '55512345' })).status,
+    ).toBe(200);
+    const moved = await save({ email: 'dana@example.org', password: 'lumora-demo' });
+    expect(moved.status).toBe(200);
+  });
+});
+
+describe('ticketing: past days, headers and what names may hold', () => {
+  let target: TestStack;
+  beforeAll(async () => {
+    target = await startTestStack({ seedEvents: 5 });
+  });
+  afterAll(() => target.stop());
+  type Kind = {
+    tkt_id: number;
+    tktprice_id: number;
+    TicketPrice: number;
+    service_charge?: number;
+    eventdate: string;
+    End_Date: string;
+    isdelete: unknown;
+  };
+  const book = async (extra: Record<string, string>) => {
+    const kinds = body<Kind[]>(
+      await target.ticketing(
+        'api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001',
+      ),
+    );
+    const kind = kinds.find((k) => k.isdelete === false) ?? kinds[0];
+    const params = new URLSearchParams({
+      eventid: '7001',
+      tservice: String(kind.service_charge ?? 0),
+      ticket_id: String(kind.tkt_id),
+      amount: String(kind.TicketPrice),
+      tkt_count: '1',
+      NoOftktPerid: `${kind.tktprice_id}-1`,
+      email: 'buyer@example.org',
+      name: 'Buyer',
+      phone: '55512345',
+      prefix: '974',
+      bdate: '2025-03-12', // today in the test stacks
+      ...extra,
+    });
+    return target.ticketing(
+      `V5.0/eventbookings?&${params.toString().replace(/%25ED%25A0%2580/g, '%ED%A0%80')}`,
+    );
+  };
+
+  it('refuses a day before today even when the event runs on it', async () => {
+    // The event began a week ago and is still on.
+    const db = openDatabase(join(target.dataDir, 'lumora.sqlite'));
+    db.prepare("UPDATE ticketing_events SET first_date = '2025-03-05' WHERE id = 7001").run();
+    db.close();
+    const past = await book({ bdate: '2025-03-11' });
+    expect(past.status).toBe(400);
+    expect(body<{ message: string }[]>(past)[0].message).toBe(
+      'This day is over: please choose today or a later day.',
+    );
+    expect((await book({ bdate: '2025-03-12' })).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a right-to-left override',
+      'Buyer\u202Egnp.exe',
+      /may not contain characters that change the text direction/,
+    ],
+    [
+      'a direction isolate',
+      'Buyer\u2067x\u2069',
+      /may not contain characters that change the text direction/,
+    ],
+    ['a lone surrogate half sent as bytes', 'Buyer%ED%A0%80', /not valid UTF-8/],
+    ['a replacement character', 'Buyer\uFFFD', /not valid text/],
+  ])('refuses a buyer name with %s', async (_label, name, message) => {
+    const answer = await book({ name });
+    expect(answer.status).toBe(400);
+    const reply = answer.json as { message: string } | { message: string }[];
+    expect((Array.isArray(reply) ? reply[0] : reply).message).toMatch(message);
+  });
+
+  it.each([
+    ['a JSON lone surrogate', { firstName: 'Dana\uD800' }, /not valid text/],
+    ['a right-to-left override', { firstName: 'Dana\u202E' }, /text direction/],
+  ])('refuses a profile name with %s', async (_label, fields, message) => {
+    const { token } = await target.signInDemo();
+    const answer = await target.call('api/v1/user', {
+      method: 'POST',
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    expect(answer.status).toBe(422);
+    expect(body(answer).message).toMatch(message);
+  });
+
+  it.each([
+    'api/v1/events/DAL_OV_Events.aspx?type=getEventsTicketDetails&eventid=7001',
+    'V5.0/checkevoucherstatusjson?email=a%40b.org&coupon=LUMORA25&mobile=1',
+    'no/such/address',
+    'payment/not-a-token',
+  ])('answers %s with nosniff', async (path) => {
+    expect((await target.ticketing(path)).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('gives the payment page for an unknown link a policy that limits who may frame it', async () => {
+    const answer = await target.ticketing('payment/not-a-token');
+    expect(answer.status).toBe(404);
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/default-src 'none'/);
+    expect(policy).toMatch(new RegExp(`frame-ancestors ${new URL(target.url).origin}`));
   });
 });

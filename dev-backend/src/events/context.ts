@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import type { Faults } from '../lib/faults';
+import type { ServiceLimits } from '../lib/limits';
 import type { LoginLimits } from '../lib/throttle';
 import type { PictureStore } from '../media/picture-store';
 import type { AppAssociation } from './well-known';
@@ -22,6 +23,8 @@ export interface EventsContext {
   appAssociation?: AppAssociation;
   /** Failed sign-ins allowed per account and per client address; defaults when absent. */
   loginLimits?: LoginLimits;
+  /** Registrations, uploads, feedback and their windows; defaults when absent. */
+  limits?: Partial<ServiceLimits>;
   /** The ticketing service's address, ending in "/"; known once it listens. */
   ticketingUrl?: () => string;
   /** How long a client may take to send a request; 30 s when absent. */

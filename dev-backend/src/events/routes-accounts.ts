@@ -3,7 +3,8 @@ import { localDateTime } from '../lib/dates';
 import { field, readForm, type FormBody } from '../lib/forms';
 import { escapeHtml, HttpError } from '../lib/http';
 import { hashPassword, tokenDigest, verifyPassword } from '../lib/secrets';
-import { DEFAULT_LOGIN_LIMITS, FailureThrottle, minutesText } from '../lib/throttle';
+import { serviceLimits, slidingLimit, tooMany } from '../lib/limits';
+import { DEFAULT_LOGIN_LIMITS, minutesText, SlidingLimit, takeAll } from '../lib/throttle';
 import {
   checkBirthday,
   checkEmail,
@@ -29,6 +30,7 @@ import {
   setSessionCookie,
   userIdForToken,
 } from './sessions';
+import { expireUnactivatedAccounts } from './unactivated';
 import { checkPicture, removePicture, writePicture } from './uploads';
 
 type TokenRequest = FastifyRequest<{ Params: { token: string } }>;
@@ -51,11 +53,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     return issueToken(db, userId, 'bearer');
   };
 
-  // Wrong passwords are counted per account and per client address; past the limit the attempt
-  // is refused before the password is even hashed.
-  const limits = ctx.loginLimits ?? DEFAULT_LOGIN_LIMITS;
-  const byAccount = new FailureThrottle(limits.perAccount, limits.windowMs);
-  const byAddress = new FailureThrottle(limits.perAddress, limits.windowMs);
+  // Sign-ins are counted per account from one client, per client, and per account from all
+  // clients together. Each attempt is counted at once, before the password is hashed, and given
+  // back when the password was right: guesses sent all at once are counted like guesses sent one
+  // by one. An account is counted once whichever of its names (user name, e-mail) addresses it.
+  const login = { ...DEFAULT_LOGIN_LIMITS, ...ctx.loginLimits };
+  const byAccountAndAddress = new SlidingLimit(login.perAccount, login.windowMs);
+  const byAddress = new SlidingLimit(login.perAddress, login.windowMs);
+  const byAccount = new SlidingLimit(login.perAccountAllAddresses, login.windowMs);
 
   app.post('/api/v1/login', async (request, reply) => {
     const form = await readForm(request);
@@ -63,25 +68,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     const password = form.fields.get('password') ?? '';
     if (!loginName || !password)
       throw new HttpError(422, 'Please enter your user name or e-mail and your password.');
-    const accountKey = loginName.toLowerCase();
-    const wait = Math.max(byAccount.waitFor(accountKey), byAddress.waitFor(request.ip));
-    if (wait > 0) {
-      reply.header('retry-after', String(Math.ceil(wait / 1000)));
-      throw new HttpError(
-        429,
-        `Too many failed sign-in attempts. Please wait ${minutesText(wait)} and try again.`,
-      );
-    }
     const user = db
       .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id LIMIT 1')
       .get(loginName, loginName) as UserRow | undefined;
-    const valid = await verifyPassword(password, user?.password_hash);
-    if (!user || !valid) {
-      byAccount.fail(accountKey);
-      byAddress.fail(request.ip);
-      throw new HttpError(401, 'Wrong user name, e-mail or password.');
+    const accountKey = user ? `#${user.id}` : `?${loginName.toLowerCase()}`;
+    const attempt = takeAll([
+      [byAccountAndAddress, `${accountKey} ${request.ip}`],
+      [byAddress, request.ip],
+      [byAccount, accountKey],
+    ]);
+    if (attempt.wait > 0) {
+      reply.header('retry-after', String(Math.ceil(attempt.wait / 1000)));
+      throw new HttpError(
+        429,
+        `Too many failed sign-in attempts. Please wait ${minutesText(attempt.wait)} and try again.`,
+      );
     }
-    byAccount.clear(accountKey);
+    let valid = false;
+    try {
+      valid = await verifyPassword(password, user?.password_hash);
+    } catch (error) {
+      // A hash that never ran (the service was busy) is no guess.
+      attempt.giveBack();
+      throw error;
+    }
+    if (!user || !valid) throw new HttpError(401, 'Wrong user name, e-mail or password.');
+    attempt.giveBack();
     if (!user.is_active)
       throw new HttpError(
         403,
@@ -104,7 +116,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     return { success: true, message: 'You are signed out.' };
   });
 
-  app.post('/api/v1/user', async (request) => {
+  const limits = serviceLimits(ctx.limits);
+  const registrations = slidingLimit(limits.registrationsPerAddress);
+  const uploadBytes = slidingLimit(limits.uploadBytesPerAddress);
+  const expire = (): number =>
+    expireUnactivatedAccounts(db, ctx.uploadsDir, limits.unactivatedAccountMs);
+  expire();
+  const sweeper = setInterval(expire, Math.min(60 * 60_000, limits.unactivatedAccountMs));
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
+
+  app.post('/api/v1/user', async (request, reply) => {
     const user = requireBearerUser(db, request);
     const form = await readForm(request);
     // The same address reads the profile (no body) and saves it (a form with the changed fields).
@@ -113,7 +135,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     const current = [bearerToken(request), sessionToken(request)].filter(
       (token): token is string => token !== undefined,
     );
-    await updateProfile(ctx, user, form, current);
+    await updateProfile(ctx, user, form, current, (bytes) => {
+      const taken = uploadBytes.take(request.ip, bytes);
+      if (taken.wait > 0) throw tooMany(reply, taken.wait, 'pictures uploaded from this device');
+    });
     const saved = findUser(db, user.id);
     return {
       success: true,
@@ -122,7 +147,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
     };
   });
 
-  app.post('/api/v1/register', async (request) => {
+  app.post('/api/v1/register', async (request, reply) => {
     const form = await readForm(request);
     const username = field(form, 'username');
     const email = field(form, 'email');
@@ -148,8 +173,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
       });
     }
     const picture = form.files.get('photo');
-    const pictureType = picture ? checkPicture(picture) : undefined;
-    const passwordHash = await hashPassword(password);
+    const checked = picture ? await checkPicture(picture) : undefined;
+    const counted = takeAll([
+      [registrations, request.ip],
+      ...(checked ? [[uploadBytes, request.ip, checked.data.length] as const] : []),
+    ]);
+    if (counted.wait > 0) throw tooMany(reply, counted.wait, 'registrations from this device');
+    expire();
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(password);
+    } catch (error) {
+      counted.giveBack();
+      throw error;
+    }
     // The picture is written only once the account row exists, in the same transaction: a
     // refused registration leaves no file behind, and a failed write leaves no account.
     let written: string | undefined;
@@ -163,14 +200,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
             )
             .run(username, email, passwordHash, '', localDateTime(new Date())).lastInsertRowid,
         );
-        if (picture && pictureType) {
-          written = writePicture(ctx.uploadsDir, picture.data, pictureType);
+        if (checked) {
+          written = writePicture(ctx.uploadsDir, checked.data, checked.type);
           db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(written, rowId);
         }
         return rowId;
       })();
     } catch (error) {
       removePicture(ctx.uploadsDir, written);
+      counted.giveBack();
       if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE')
         throw new HttpError(409, 'This user name or e-mail address is already taken.');
       throw error;
@@ -403,6 +441,7 @@ async function updateProfile(
   user: UserRow,
   form: FormBody,
   keptTokens: readonly string[],
+  countUpload: (bytes: number) => void,
 ): Promise<void> {
   const { db } = ctx;
   const errors: Partial<Record<TextField | 'photo' | 'password' | 'newPassword', string>> = {};
@@ -437,14 +476,22 @@ async function updateProfile(
 
   const newPassword = form.fields.get('newPassword') ?? '';
   const currentPassword = form.fields.get('password') ?? '';
+  // A new password, e-mail address or user name needs the current password: a stolen token alone
+  // must not be enough to move the account to another address and reset its password from there.
+  const movesAccount =
+    (values.email !== undefined && values.email !== user.email) ||
+    (values.username !== undefined && values.username !== user.username);
   if (newPassword) {
     const problem = checkPassword(newPassword);
     if (problem) errors.newPassword = problem;
-    if (user.password_hash && !currentPassword)
-      errors.password = 'Enter your current password to choose a new one.';
-    else if (user.password_hash && !(await verifyPassword(currentPassword, user.password_hash))) {
+  }
+  if ((newPassword || movesAccount) && user.password_hash) {
+    if (!currentPassword)
+      errors.password = newPassword
+        ? 'Enter your current password to choose a new one.'
+        : 'Enter your current password to change your e-mail or user name.';
+    else if (!(await verifyPassword(currentPassword, user.password_hash)))
       errors.password = 'The current password is not correct.';
-    }
   }
 
   const picture = form.files.get('photo');
@@ -458,7 +505,7 @@ async function updateProfile(
     errors.photo = 'Choose a new picture from your phone to change it.';
   }
 
-  const pictureType = picture ? checkPicture(picture) : undefined;
+  const checked = picture ? await checkPicture(picture) : undefined;
   const firstProblem = Object.values(errors)[0];
   if (firstProblem) throw new HttpError(422, firstProblem, { errors });
 
@@ -474,7 +521,8 @@ async function updateProfile(
   }
   // The new picture is written last, just before the row changes; the picture it replaces is
   // deleted once the row no longer names it, and the new one if the row could not be changed.
-  const written = picture && pictureType ? writePicture(ctx.uploadsDir, picture.data, pictureType) : undefined;
+  if (checked) countUpload(checked.data.length);
+  const written = checked ? writePicture(ctx.uploadsDir, checked.data, checked.type) : undefined;
   if (written) {
     assignments.push('photo = ?');
     params.push(written);

@@ -1,8 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CATEGORIES } from '../categories';
 import { localDateTime, startOfDay } from '../lib/dates';
 import { field, readForm } from '../lib/forms';
 import { HttpError, pathId } from '../lib/http';
+import { serviceLimits, slidingLimit, tooMany } from '../lib/limits';
+import { takeAll } from '../lib/throttle';
+import { shownTextProblem } from '../lib/validate';
 import type { EventsContext } from './context';
 import {
   eventsByIds,
@@ -230,10 +233,23 @@ export function registerEventRoutes(app: FastifyInstance, ctx: EventsContext): v
     ctx.log(`Feedback received: ${kind} (${bodyText.length} characters)`);
   };
 
-  app.post('/api/v1/events/submit', async (request) => {
+  // Messages are counted per client address, and per account when signed in.
+  const limits = serviceLimits(ctx.limits);
+  const perAddress = slidingLimit(limits.feedbackPerAddress);
+  const perAccount = slidingLimit(limits.feedbackPerAccount);
+  const countMessage = (reply: FastifyReply, ip: string, userId: number | undefined): void => {
+    const taken = takeAll([
+      [perAddress, ip],
+      ...(userId !== undefined ? [[perAccount, `#${userId}`] as const] : []),
+    ]);
+    if (taken.wait > 0) throw tooMany(reply, taken.wait, 'messages from this device or account');
+  };
+
+  app.post('/api/v1/events/submit', async (request, reply) => {
     const user = requireBearerUser(db, request);
     const form = await readForm(request);
     const bodyText = checkedBody(field(form, 'bodyText'));
+    countMessage(reply, request.ip, user.id);
     saveMessage('eventSuggestion', bodyText, '', '', user.id);
     return { success: true, message: 'Thank you! We will look at your event suggestion.' };
   });
@@ -246,7 +262,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: EventsContext): v
     ],
     ['/api/v1/support', 'support', 'Thank you. Our support team will contact you soon.'],
   ] as const) {
-    app.post(path, async (request) => {
+    app.post(path, async (request, reply) => {
       const form = await readForm(request);
       const bodyText = checkedBody(field(form, 'bodyText'));
       const user = bearerUser(db, request);
@@ -255,8 +271,11 @@ export function registerEventRoutes(app: FastifyInstance, ctx: EventsContext): v
         (user ? `${user.first_name} ${user.last_name}`.trim() || user.username : undefined);
       const userEmail = field(form, 'userEmail') ?? user?.email ?? undefined;
       if (!userName) throw new HttpError(422, 'Please tell us your name.');
+      const nameProblem = shownTextProblem(userName, 'The name');
+      if (nameProblem) throw new HttpError(422, nameProblem);
       if (!userEmail || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(userEmail))
         throw new HttpError(422, 'Please give a valid e-mail address.');
+      countMessage(reply, request.ip, user?.id);
       saveMessage(
         kind,
         bodyText,

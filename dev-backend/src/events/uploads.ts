@@ -3,20 +3,26 @@ import { join } from 'node:path';
 import type { UploadedFile } from '../lib/forms';
 import { HttpError } from '../lib/http';
 import { randomName } from '../lib/secrets';
-import { pictureTypeOf, type PictureType } from '../media/picture-check';
+import type { PictureType } from '../media/picture-check';
+import { rewritePicture, type RewrittenPicture } from '../media/picture-rewrite';
 
 /** Uploaded pictures are stored under random names; what the client called the file is never used. */
 export const UPLOAD_NAME = /^[a-f0-9]{32}\.(?:jpg|png)$/;
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 const UPLOAD_PREFIX = 'media/uploads/';
 
-/** Checks that an upload is a whole JPEG or PNG picture of an accepted size; answers its kind. */
-export function checkPicture(file: UploadedFile): PictureType {
+/**
+ * Checks that an upload is a whole JPEG or PNG picture of an accepted size and answers it written
+ * anew (see picture-rewrite): only the picture is ever stored, never what else the file carried.
+ */
+export async function checkPicture(file: UploadedFile): Promise<RewrittenPicture> {
   if (file.data.length > MAX_UPLOAD_BYTES)
     throw new HttpError(413, 'The picture is too large (at most 2 MB).');
-  const type = pictureTypeOf(file.data);
-  if (!type) throw new HttpError(415, 'The picture must be a JPEG or PNG image.');
-  return type;
+  const picture = await rewritePicture(file.data);
+  if (picture === 'too large')
+    throw new HttpError(413, 'The picture is too large (at most 4096 × 4096 pixels).');
+  if (!picture) throw new HttpError(415, 'The picture must be a JPEG or PNG image.');
+  return picture;
 }
 
 /**
@@ -43,8 +49,9 @@ export function writePicture(uploadsDir: string, data: Buffer, type: PictureType
 }
 
 /** Checks and stores a picture; answers its address relative to the service. */
-export function storePicture(uploadsDir: string, file: UploadedFile): string {
-  return writePicture(uploadsDir, file.data, checkPicture(file));
+export async function storePicture(uploadsDir: string, file: UploadedFile): Promise<string> {
+  const picture = await checkPicture(file);
+  return writePicture(uploadsDir, picture.data, picture.type);
 }
 
 /** Deletes a stored upload given its relative address; other addresses are left alone. */

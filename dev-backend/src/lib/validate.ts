@@ -23,7 +23,31 @@ export function checkPassword(value: string): string | undefined {
   return undefined;
 }
 
+/**
+ * Characters that change the direction text is drawn in (U+202A–U+202E, U+2066–U+2069, the marks
+ * U+200E, U+200F and U+061C): inside a name shown beside other text they can make a page read
+ * differently from what it says.
+ */
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+/** Half of a surrogate pair without its other half, or the replacement character U+FFFD. */
+const BROKEN_TEXT = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|\uFFFD/;
+
+/**
+ * The problem of a text other people are shown (a name): direction controls are refused, and so
+ * is text that is not whole Unicode (a lone surrogate, or bytes that were not UTF-8 and arrived as
+ * U+FFFD), rather than being stored changed.
+ */
+export function shownTextProblem(value: string, label: string): string | undefined {
+  if (DIRECTION_CONTROLS.test(value))
+    return `${label} may not contain characters that change the text direction.`;
+  if (BROKEN_TEXT.test(value)) return `${label} contains characters that are not valid text.`;
+  return undefined;
+}
+
 export function checkName(value: string, label: string, min: number): string | undefined {
+  const shown = shownTextProblem(value, label);
+  if (shown) return shown;
   if (value.length < min) return `${label} must have at least ${min} characters.`;
   if (value.length > 60) return `${label} must have at most 60 characters.`;
   return undefined;

@@ -13,10 +13,29 @@ export type PictureType = 'png' | 'jpg';
 /** Larger pictures are refused: the app shows avatars, never posters. */
 export const MAX_PICTURE_SIDE = 8000;
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/**
+ * A picture may declare at most this many pixels (4096 × 4096), and its PNG rows may unpack to at
+ * most MAX_UNPACKED_BYTES: both are read from the header before anything is unpacked, so a small
+ * file declaring a huge picture is refused without inflating a byte of it.
+ */
+export const MAX_PICTURE_PIXELS = 4096 * 4096;
+export const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
+
+/** Whether a picture of the given size is small enough to be taken. */
+export function acceptedSize(width: number, height: number): boolean {
+  return (
+    width >= 1 &&
+    height >= 1 &&
+    width <= MAX_PICTURE_SIDE &&
+    height <= MAX_PICTURE_SIDE &&
+    width * height <= MAX_PICTURE_PIXELS
+  );
+}
+
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Samples per pixel of each PNG colour type, and the bit depths it allows. */
-const PNG_COLOUR_TYPES: Record<number, { channels: number; depths: number[] }> = {
+export const PNG_COLOUR_TYPES: Record<number, { channels: number; depths: number[] }> = {
   0: { channels: 1, depths: [1, 2, 4, 8, 16] },
   2: { channels: 3, depths: [8, 16] },
   3: { channels: 1, depths: [1, 2, 4, 8] },
@@ -25,7 +44,7 @@ const PNG_COLOUR_TYPES: Record<number, { channels: number; depths: number[] }> =
 };
 
 /** The Adam7 passes: start column, start row, column step, row step. */
-const ADAM7 = [
+export const ADAM7 = [
   [0, 0, 8, 8],
   [4, 0, 8, 8],
   [0, 4, 4, 8],
@@ -35,12 +54,12 @@ const ADAM7 = [
   [0, 1, 1, 2],
 ] as const;
 
-function rowBytes(width: number, bitsPerPixel: number): number {
+export function rowBytes(width: number, bitsPerPixel: number): number {
   return 1 + Math.ceil((width * bitsPerPixel) / 8);
 }
 
 /** How many bytes the inflated pixel data of a PNG must have. */
-function pngDataLength(
+export function pngDataLength(
   width: number,
   height: number,
   bitsPerPixel: number,
@@ -80,8 +99,7 @@ function isPng(data: Buffer): boolean {
       const colour = PNG_COLOUR_TYPES[body[9]];
       if (!colour || !colour.depths.includes(depth)) return false;
       if (body[10] !== 0 || body[11] !== 0 || body[12] > 1) return false;
-      if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE)
-        return false;
+      if (!acceptedSize(width, height)) return false;
       header = {
         width,
         height,
@@ -98,6 +116,7 @@ function isPng(data: Buffer): boolean {
       if (end !== data.length || idat.length === 0) return false;
       if (header.palette && !hasPalette) return false;
       const expected = pngDataLength(header.width, header.height, header.bits, header.interlaced);
+      if (expected > MAX_UNPACKED_BYTES) return false;
       try {
         const pixels = inflateSync(Buffer.concat(idat), { maxOutputLength: expected + 1 });
         return pixels.length === expected;
@@ -113,7 +132,7 @@ function isPng(data: Buffer): boolean {
 }
 
 /** Start-of-frame markers: every 0xC0–0xCF except DHT (C4), JPG (C8) and DAC (CC). */
-const isFrameMarker = (marker: number): boolean =>
+export const isFrameMarker = (marker: number): boolean =>
   marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
 function isJpeg(data: Buffer): boolean {
@@ -134,8 +153,7 @@ function isJpeg(data: Buffer): boolean {
       if (length < 8) return false;
       const height = data.readUInt16BE(offset + 5);
       const width = data.readUInt16BE(offset + 7);
-      if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE)
-        return false;
+      if (!acceptedSize(width, height)) return false;
       hasFrame = true;
     }
     offset += 2 + length;

@@ -68,25 +68,26 @@ function drawOnce(kind: PictureKind, name: string): Buffer {
   return data;
 }
 
-/** Every generated picture some text column of the database refers to, as "kind/name". */
+/**
+ * Where the seed names generated pictures: the events, banners, advertisements and pages, and the
+ * photo of the seeded users (channels and authors). Nothing a client writes is read here (feedback
+ * messages, orders, profile texts), so no request can name a picture into existence.
+ */
+const PICTURE_SOURCES: readonly { table: string; columns: readonly string[] }[] = [
+  { table: 'events', columns: ['photo', 'photos', 'body'] },
+  { table: 'banners', columns: ['photo'] },
+  { table: 'ads', columns: ['image'] },
+  { table: 'pages', columns: ['content'] },
+  { table: 'users', columns: ['photo'] },
+];
+
+/** Every generated picture the seeded data refers to, as "kind/name". */
 export function referencedPictures(db: Db): Set<string> {
   const found = new Set<string>();
-  const tables = db
-    .prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('pictures', 'meta')",
-    )
-    .all() as { name: string }[];
-  for (const { name: table } of tables) {
-    const columns = db.prepare(`SELECT name, type FROM pragma_table_info(?)`).all(table) as {
-      name: string;
-      type: string;
-    }[];
+  for (const { table, columns } of PICTURE_SOURCES) {
     for (const column of columns) {
-      if (!/TEXT/i.test(column.type)) continue;
       const rows = db
-        .prepare(
-          `SELECT "${column.name}" AS value FROM "${table}" WHERE "${column.name}" LIKE '%media/v1/%'`,
-        )
+        .prepare(`SELECT "${column}" AS value FROM "${table}" WHERE "${column}" LIKE '%media/v1/%'`)
         .all() as { value: string }[];
       for (const { value } of rows) {
         for (const match of value.matchAll(REFERENCE)) {

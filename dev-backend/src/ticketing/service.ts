@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { localDateTime, parseIsoDate } from '../lib/dates';
+import { localDate, localDateTime, parseIsoDate } from '../lib/dates';
 import type { Faults } from '../lib/faults';
 import { HttpError, installErrorHandling } from '../lib/http';
 import { installRequestChecks } from '../lib/request-checks';
@@ -9,7 +9,8 @@ import { DEFAULT_REQUEST_TIMEOUT_MS, serverWithTimeouts } from '../lib/server';
 import { parseQueryString } from '../lib/query-string';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { newToken, tokenDigest } from '../lib/secrets';
-import { checkEmail } from '../lib/validate';
+import { serviceLimits, slidingLimit, tooMany, type ServiceLimits } from '../lib/limits';
+import { checkEmail, shownTextProblem } from '../lib/validate';
 import { requestHostname } from '../events/security-headers';
 import { paymentPage } from './payment-page';
 
@@ -20,6 +21,10 @@ export interface TicketingContext {
   siteUrl: () => string;
   /** The events service's address (which serves the web app), ending in "/"; known once it listens. */
   appUrl?: () => string;
+  /** The moment "today" is measured from (bookings for an earlier day are refused). */
+  now?: () => Date;
+  /** Bookings and voucher checks per client; defaults when absent. */
+  limits?: Partial<ServiceLimits>;
   /** How long a client may take to send a request; 30 s when absent. */
   requestTimeoutMs?: number;
   /** Faults tests switch on per address; only on stacks started with fault injection on. */
@@ -129,8 +134,24 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
   });
   await app.register(cors, { origin: '*' });
+  // No answer of this service may be read as anything but what its type says.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
   installErrorHandling(app, ctx.log, (message) => ({ result: false, status: false, message }));
   installRequestChecks(app);
+  // Names and other texts arrive in the query. Bytes that are not UTF-8 (a lone surrogate half,
+  // say) are refused here rather than read as something else or stored as U+FFFD.
+  app.addHook('onRequest', async (request) => {
+    const at = request.url.indexOf('?');
+    if (at < 0) return;
+    try {
+      decodeURIComponent(request.url.slice(at + 1).replace(/\+/g, ' '));
+    } catch {
+      throw new HttpError(400, 'The address contains text that is not valid UTF-8.');
+    }
+  });
   ctx.faults?.install(app, {
     result: false,
     status: false,
@@ -194,6 +215,8 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
       if (cardType !== '3' && cardType !== '4')
         throw new HttpError(400, 'The parameter cardtype must be 3 or 4.');
       const nationality = required(params, 'nationality').slice(0, 80);
+      const nationalityProblem = shownTextProblem(nationality, 'The nationality');
+      if (nationalityProblem) throw new HttpError(400, nationalityProblem);
       const token = newToken();
       db.prepare(
         'UPDATE ticketing_orders SET payment_digest = ?, nationality = ?, card_type = ? WHERE id = ?',
@@ -203,7 +226,16 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     throw new HttpError(400, 'The parameter type must be getEventsTicketDetails or encrypt.');
   });
 
-  app.get('/V5.0/checkevoucherstatusjson', async (request) => {
+  const limits = serviceLimits(ctx.limits);
+  const voucherChecks = slidingLimit(limits.voucherChecksPerAddress);
+  const bookings = slidingLimit(limits.bookingsPerAddress);
+  const today = (): string => localDate(ctx.now?.() ?? new Date());
+
+  app.get('/V5.0/checkevoucherstatusjson', async (request, reply) => {
+    // Counted before the code is looked up: nobody can try codes one after another to find
+    // valid ones and their balances. The refusal is an object, not a list: no coupon status.
+    const counted = voucherChecks.take(request.ip);
+    if (counted.wait > 0) throw tooMany(reply, counted.wait, 'voucher checks from this device');
     const params = query(request);
     const coupon = required(params, 'coupon');
     required(params, 'email');
@@ -223,6 +255,8 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
   app.get('/V5.0/eventbookings', async (request, reply) => {
     const params = query(request);
     const refuse = (message: string) => reply.status(400).send([{ status: false, message }]);
+    const counted = bookings.take(request.ip);
+    if (counted.wait > 0) throw tooMany(reply, counted.wait, 'bookings from this device');
     const eventId = required(params, 'eventid');
     const event = /^\d{1,12}$/.test(eventId) ? eventRow(Number(eventId)) : undefined;
     if (!event) return refuse('There is no such event.');
@@ -256,9 +290,12 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     ) {
       return refuse('Tickets are not sold for this date.');
     }
+    if (bookedDate < today()) return refuse('This day is over: please choose today or a later day.');
     const email = required(params, 'email');
     if (checkEmail(email)) return refuse('The e-mail address is not valid.');
     const name = required(params, 'name').slice(0, 100);
+    const nameProblem = shownTextProblem(name, 'The name');
+    if (nameProblem) return refuse(nameProblem);
     const phone = required(params, 'phone');
     const prefix = param(params, 'prefix') ?? '';
     if (!/^\d{4,15}$/.test(phone) || !/^\d{0,4}$/.test(prefix))
@@ -330,6 +367,12 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
         return reply
           .status(404)
           .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .header(
+            'content-security-policy',
+            `default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors ${appOrigin(request)}`,
+          )
+          .header('referrer-policy', 'strict-origin-when-cross-origin')
           .send('<!doctype html><title>Payment</title><p>This payment link is not valid.</p>');
       const event = eventRow(order.event_id);
       const kind = db

@@ -7,7 +7,12 @@ import { getToken } from '../../services/api/eventsApi';
 import type { UserRecord } from '../../services/records';
 import { DEFAULT_USER_AVATAR_URL } from '../../services/utils';
 import AccountSettings, { DELETION_DIALOG, INVALID_EMAIL_TEXT } from './AccountSettings';
-import { ACCOUNT_EMAIL_PATTERN, isAcceptedEmail, phoneDigits } from './accountSettingsForm';
+import {
+  ACCOUNT_EMAIL_PATTERN,
+  CURRENT_PASSWORD_NEEDED_TEXT,
+  isAcceptedEmail,
+  phoneDigits,
+} from './accountSettingsForm';
 import {
   expectToast,
   fakeService,
@@ -167,6 +172,35 @@ describe('the e-mail check', () => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['a new e-mail', 'E-mail', 'ana@example.org'],
+    ['a new user name', 'Username', 'ana-lopez'],
+  ])('%s without the current password says so, sends nothing and keeps the entry', async (_case, name, text) => {
+    const service = serve({ status: 200, body: { success: true } });
+    await renderAccount();
+    type(name, text);
+
+    await save();
+
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'danger', text1: CURRENT_PASSWORD_NEEDED_TEXT }),
+    );
+    expect(service.saves()).toEqual([]);
+    expect(field(name).props.value).toBe(text);
+
+    type('Current Password', CURRENT);
+    await save();
+    expect(service.saves()).toHaveLength(1);
+  });
+
+  it('saves the phone alone without the current password', async () => {
+    const service = serve({ status: 200, body: { success: true } });
+    await renderAccount();
+    type('Phone', '5559999');
+    await save();
+    expect(service.saves()).toHaveLength(1);
+  });
+
   it('sends a text part for each non-empty field in form order, never the picture', async () => {
     const service = serve({ status: 200, body: { success: true, message: 'Saved' } });
     await renderAccount();

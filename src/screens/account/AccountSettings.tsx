@@ -20,8 +20,10 @@ import { selectUser } from '../../store/selectors';
 import {
   accountForm,
   canSaveAccount,
+  CURRENT_PASSWORD_NEEDED_TEXT,
   initialAccountValues,
   isAcceptedEmail,
+  movesAccount,
   phoneDigits,
   type AccountField,
   type AccountValues,
@@ -99,6 +101,11 @@ export default function AccountSettings({ navigation }: MainScreenProps<'account
     Keyboard.dismiss();
     if (!isAcceptedEmail(values.email)) {
       showToast('danger', INVALID_EMAIL_TEXT, { visibilityTime: 3000 });
+      return;
+    }
+    // A new e-mail or user name needs the "Current Password" field, as a new password does.
+    if (!values.password && movesAccount(values, user)) {
+      showToast('danger', CURRENT_PASSWORD_NEEDED_TEXT, { visibilityTime: 3000 });
       return;
     }
     // Whatever the service answers, a password typed here is never shown back.

@@ -33,6 +33,24 @@ export function phoneDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+export const CURRENT_PASSWORD_NEEDED_TEXT =
+  'Enter your current password to change your e-mail or user name.';
+
+/**
+ * Whether the entries change the account's e-mail or user name, which the service takes only
+ * with the current password (as for a new password).
+ */
+export function movesAccount(
+  values: AccountValues,
+  record: UserRecord | null | undefined,
+): boolean {
+  const current = initialAccountValues(record);
+  return (
+    (values.username ?? '') !== (current.username ?? '') ||
+    (values.email ?? '') !== (current.email ?? '')
+  );
+}
+
 /** Saving needs a user name and an e-mail. */
 export function canSaveAccount(values: AccountValues): boolean {
   return !!values.username && !!values.email;

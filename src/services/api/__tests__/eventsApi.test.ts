@@ -156,6 +156,14 @@ describe('failures', () => {
     expect(errorMessage(new ApiError('x', 400, body))).toBe(expected);
   });
 
+  it.each([
+    [{ message: 'Too many bookings from this device. Please wait 5 minutes and try again.' }, 'Too many bookings from this device. Please wait 5 minutes and try again.'],
+    [undefined, 'Too many attempts. Please wait a few minutes and try again.'],
+    ['<html>Slow down</html>', 'Too many attempts. Please wait a few minutes and try again.'],
+  ])('errorMessage of a 429 with %j is a plain message', (body, expected) => {
+    expect(errorMessage(new ApiError('GET request failed with status 429', 429, body))).toBe(expected);
+  });
+
   it('never puts the token in an error message', async () => {
     setToken('very-secret-token');
     reply = jsonReply(401, { message: 'Unauthenticated.' });
