@@ -21,16 +21,17 @@ describe('settings hub', () => {
   const rows = () =>
     screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
 
-  it.each<[string, object | undefined, string[]]>([
-    [
-      'signed in',
-      { isAuthorized: true },
-      ['Edit Profile', 'Account Settings', 'App Settings', 'About App'],
-    ],
-    ['signed out', { isAuthorized: false }, ['App Settings', 'About App']],
-    ['without the parameter', undefined, ['App Settings', 'About App']],
-  ])('%s lists its entries, never the privacy policy', (_case, params, expected) => {
-    renderScreen('settings', SettingsScreen as never, { params, probes: SETTINGS_PROBES });
+  const SIGNED_IN = { user: { data: { id: 7 } } };
+  const ALL = ['Edit Profile', 'Account Settings', 'App Settings', 'About App'];
+  const GUEST = ['App Settings', 'About App'];
+  it.each<[string, object | undefined, object | undefined, string[]]>([
+    ['signed in', { isAuthorized: true }, SIGNED_IN, ALL],
+    ['signed out', { isAuthorized: false }, undefined, GUEST],
+    ['without the parameter, for a guest', undefined, undefined, GUEST],
+    ['without the parameter (opened by its address), signed in', undefined, SIGNED_IN, ALL],
+    ['told signed out by the menu', { isAuthorized: false }, SIGNED_IN, GUEST],
+  ])('%s lists its entries, never the privacy policy', (_case, params, state, expected) => {
+    renderScreen('settings', SettingsScreen as never, { params, state, probes: SETTINGS_PROBES });
     expect(headerTitles()).toEqual(['SETTINGS']);
     // The header's back arrow is drawn after the screen's content.
     expect(rows()).toEqual([...expected, 'Back']);
