@@ -112,8 +112,6 @@ describe('privacy policy', () => {
     ['a reply without content', { body: { data: {} } }],
     ['a reply without data', { body: {} }],
     ['a content that is not text', { body: { data: { content: 42 } } }],
-    ['a failure', { status: 500, body: { message: 'Down' } }],
-    ['no network', new TypeError('Network request failed')],
   ])('%s leaves an empty page without a message', async (_case, reply) => {
     openPolicy(() => reply);
     await settle();
@@ -121,6 +119,24 @@ describe('privacy policy', () => {
     expect(headerTitles()).toEqual(['Privacy Policy']);
     // Nothing is drawn below the header: no text, no message.
     expect(within(screen.getByTestId('privacy-policy-page')).queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failure', { status: 500, body: { message: 'Down' } }],
+    ['no network', new TypeError('Network request failed')],
+  ])('%s says the policy could not load, and "Try again" asks again', async (_case, reply) => {
+    let replies = 0;
+    const service = openPolicy(() =>
+      replies++ === 0 ? reply : { body: { data: { content: '<p>Your e-mail address.</p>' } } },
+    );
+    await settle();
+    expect(screen.getByText('Could not load the privacy policy')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.to('privacyPolicy')).toHaveLength(2);
+    expect(screen.queryByText('Could not load the privacy policy')).toBeNull();
+    expect(screen.getByText('Your e-mail address.')).toBeTruthy();
   });
 
   it.each<[string, string | undefined]>([
