@@ -152,10 +152,13 @@ test.describe('login', () => {
       await page.getByLabel('E-mail or Username').fill(DEMO.username);
       await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
       await page.getByRole('button', { name: 'Yalla!' }).click();
-      // A danger toast with the service's message, or a general one when there is none.
+      // A danger toast with the service's message, or a plain sentence when there is none.
       await expect(
-        page.getByText(/Something went wrong|did not complete|not JSON|cannot read/).first(),
+        page
+          .getByText(/Something went wrong|No answer from Lumora|cannot read|could not do that/)
+          .first(),
       ).toBeVisible({ timeout: SETTLED });
+      await expect(page.getByText(/request did not complete|with status|not JSON/)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Yalla!' })).toBeVisible();
       await expect(page.getByLabel('E-mail or Username')).toHaveValue(DEMO.username);
       await expect(page.getByLabel('Password', { exact: true })).toHaveValue(DEMO.password);

@@ -258,6 +258,63 @@ describe('booking and payment', () => {
     expect((await fetch(`${stack.ticketingUrl}payment/not-a-token`)).status).toBe(404);
   });
 
+  /** The payment page of an order booked with `coupon`, and the booking's first element. */
+  const bookWith = async (coupon: string) => {
+    const { event, kind } = await firstOffered();
+    const booking = await stack.ticketing(
+      bookingPath(event.eventId, kind, 2, { couponcodes: coupon }),
+    );
+    const [order] = body<BookingReply>(booking);
+    return { booking, order, kind };
+  };
+  const pageOf = async (orderid: unknown): Promise<string> => {
+    const payment = body<PaymentReply>(
+      await stack.ticketing(
+        `api/v1/events/DAL_OV_Events.aspx?&type=encrypt&orderid=Q${String(orderid).replace('E', '')}&nationality=Zarnia&cardtype=4`,
+      ),
+    );
+    return (await fetch(payment.data)).text();
+  };
+
+  it.each([
+    ['LUMORA25', 25],
+    ['halfway', 25.5],
+  ])('takes the voucher %s off the order, and the payment page charges the rest', async (coupon, off) => {
+    const { booking, order, kind } = await bookWith(coupon);
+    expect(booking.status).toBe(200);
+    const total = (kind.TicketPrice + (kind.service_charge ?? 0)) * 2;
+    const toPay = Math.round((total - off) * 100) / 100;
+    expect(order).toMatchObject({ status: true, discount: off, amounttopay: toPay });
+    const html = await pageOf(order.orderid);
+    expect(html).toContain(`<th scope="row">e-Voucher</th><td>− ${off} QAR</td>`);
+    expect(html).toContain(`<th scope="row">Amount to pay</th><td>${toPay} QAR</td>`);
+  });
+
+  it('charges the whole order without a voucher', async () => {
+    const { order, kind } = await bookWith('');
+    const total = (kind.TicketPrice + (kind.service_charge ?? 0)) * 2;
+    expect(order).toMatchObject({ status: true, discount: 0, amounttopay: total });
+    const html = await pageOf(order.orderid);
+    expect(html).not.toContain('e-Voucher');
+    expect(html).toContain(`<th scope="row">Amount to pay</th><td>${total} QAR</td>`);
+  });
+
+  it.each(['USEDUP', 'OLDCODE', 'NOSUCHCODE'])(
+    'refuses a booking with the voucher %s that does not hold, and books nothing',
+    async (coupon) => {
+      const created = () => stack.logLines.filter((line) => / created \(/.test(line)).length;
+      const before = created();
+      expect(before).toBeGreaterThan(0);
+      const { booking, order } = await bookWith(coupon);
+      expect(booking.status).toBe(400);
+      expect(order).toMatchObject({
+        status: false,
+        message: expect.stringMatching(new RegExp(`e-voucher ${coupon} cannot be used`)),
+      });
+      expect(created()).toBe(before);
+    },
+  );
+
   it("answers a cancelled order's page with the cancel message", async () => {
     const { event, kind } = await firstOffered();
     const [order] = body<BookingReply>(await stack.ticketing(bookingPath(event.eventId, kind, 1)));

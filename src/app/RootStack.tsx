@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { GREY_COLOR } from '../components/theme/colors';
 import { SideBarPanel } from './SideBarPanel';
 import { drawerWithoutHistory } from './drawerWithoutHistory';
+import { freshMainStack } from './freshMainStack';
 import type { RootDrawerParamList } from './navigationTypes';
 import { ENTRY_STACK, LOGIN_STACK, MAIN_STACK } from './routes';
 import { EntryStack } from './stacks/EntryStack';
@@ -24,6 +25,10 @@ export const ROOT_BACK_BEHAVIOR = 'none' as const;
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
+/** The drawer's router: the side menu outside the history, and a fresh main stack on sign-in changes. */
+export const rootRouter: typeof drawerWithoutHistory = (original) =>
+  freshMainStack({ ...original, ...drawerWithoutHistory(original) });
+
 /**
  * The root navigator: a drawer over the entry, sign-in and main stacks. It starts on the entry
  * stack, whose launch screen switches to one of the other two. The drawer opens only through the
@@ -34,7 +39,7 @@ export function RootStack() {
     <Drawer.Navigator
       initialRouteName={ENTRY_STACK}
       backBehavior={ROOT_BACK_BEHAVIOR}
-      UNSTABLE_router={drawerWithoutHistory}
+      UNSTABLE_router={rootRouter}
       drawerContent={(props) => <SideBarPanel {...props} />}
       screenOptions={{
         headerShown: false,

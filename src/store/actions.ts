@@ -1,6 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { api } from '../services/api/eventsApi';
+import { api, getToken } from '../services/api/eventsApi';
 import type { ChannelRecord, UserRecord } from '../services/records';
 import {
   gotTypes,
@@ -23,6 +23,15 @@ export {
 
 export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AppAction>;
 
+/**
+ * Whether the sign-in a request started under is still the current one. An answer to a request
+ * started before a sign-out (or under another account) must not put that user back in the store.
+ */
+function sameSignIn(): () => boolean {
+  const startedWith = getToken();
+  return () => getToken() === startedWith;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -42,7 +51,8 @@ export const getTypes = (): AppThunk => async (dispatch) => {
  * failure (error answer, no answer, or a body that is no record) nothing is stored and `onFailure`
  * runs with the error, so a caller can tell a refused token from a missing answer. When
  * `stillWanted` says no by the time the answer comes (its caller gave up waiting), the answer is
- * dropped: nothing is stored and neither callback runs.
+ * dropped: nothing is stored and neither callback runs. So is an answer that comes in after the
+ * sign-in it was asked under has ended or changed.
  */
 export const getUser =
   (
@@ -51,17 +61,19 @@ export const getUser =
     stillWanted?: () => boolean,
   ): AppThunk =>
   async (dispatch) => {
+    const current = sameSignIn();
+    const wanted = () => current() && (!stillWanted || stillWanted());
     let user: UserRecord;
     try {
       const answer = await api.getUser();
       if (!isRecord(answer.data)) throw new Error('The user answer is not a record');
       user = answer.data as UserRecord;
     } catch (error) {
-      if (stillWanted && !stillWanted()) return;
+      if (!wanted()) return;
       onFailure?.(error);
       return;
     }
-    if (stillWanted && !stillWanted()) return;
+    if (!wanted()) return;
     dispatch(gotUser(user));
     onSuccess?.();
   };
@@ -86,11 +98,16 @@ export const closeAddChannelsModal = (): AppThunk => async (dispatch, getState) 
   if (getState().modals.addChannelsModalIsOpen) dispatch(toggleAddChannelsModalAction());
 };
 
-/** Loads the followed channels; a failure or a body that is not a list changes nothing. */
+/**
+ * Loads the followed channels; a failure, a body that is not a list, or an answer that comes in
+ * under another sign-in than it was asked under changes nothing.
+ */
 export const getUserChannels = (): AppThunk => async (dispatch) => {
+  const current = sameSignIn();
   try {
     const answer = await api.getUserChannels();
-    if (Array.isArray(answer.data)) dispatch(gotUserChannels(answer.data as ChannelRecord[]));
+    if (current() && Array.isArray(answer.data))
+      dispatch(gotUserChannels(answer.data as ChannelRecord[]));
   } catch {
     // The list stays as it was.
   }

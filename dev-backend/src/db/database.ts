@@ -113,6 +113,8 @@ CREATE TABLE IF NOT EXISTS ticketing_vouchers (
 CREATE TABLE IF NOT EXISTS ticketing_orders (
   id INTEGER PRIMARY KEY AUTOINCREMENT, event_id INTEGER NOT NULL, kind_id INTEGER NOT NULL,
   ticket_count INTEGER NOT NULL, amount REAL NOT NULL, service REAL NOT NULL,
+  -- The e-voucher taken off the order ('' and 0 without one).
+  coupon TEXT NOT NULL DEFAULT '', discount REAL NOT NULL DEFAULT 0,
   booked_date TEXT NOT NULL, booked_time TEXT NOT NULL,
   buyer_name TEXT NOT NULL, buyer_email TEXT NOT NULL, buyer_phone TEXT NOT NULL, buyer_prefix TEXT NOT NULL,
   state TEXT NOT NULL DEFAULT 'created', nationality TEXT NOT NULL DEFAULT '', card_type TEXT NOT NULL DEFAULT '',
@@ -122,7 +124,7 @@ CREATE TABLE IF NOT EXISTS ticketing_orders (
 `;
 
 /** Raised whenever the tables above change, so that a database made by an older stack is reseeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /** Whether the database file was made with the current tables (false for an older stack's file). */
 export function hasCurrentSchema(file: string): boolean {

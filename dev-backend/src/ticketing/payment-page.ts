@@ -10,14 +10,21 @@ export interface PaymentPageOrder {
   bookedTime: string;
   amount: number;
   service: number;
+  /** What an e-voucher took off the order; 0 without one. */
+  discount: number;
   buyerName: string;
   nationality: string;
   cardType: string;
   state: string;
 }
 
-const money = (value: number): string =>
-  `${Number.isInteger(value) ? value : value.toFixed(2)} QAR`;
+/** Money as the app's booking form shows it: hundredths, no trailing zeros (294.5 QAR). */
+const money = (value: number): string => `${Math.round(value * 100) / 100} QAR`;
+
+/** What the buyer pays: tickets and charges less the voucher, in hundredths, never below 0. */
+export function amountToPay(order: Pick<PaymentPageOrder, 'amount' | 'service' | 'discount'>): number {
+  return Math.max(0, Math.round((order.amount + order.service - order.discount) * 100) / 100);
+}
 
 /**
  * The payment page of an order. "Pay" and "Cancel" record the outcome and then tell the app, which
@@ -33,7 +40,8 @@ export function paymentPage(order: PaymentPageOrder): { html: string; nonce: str
     ['Date', `${order.bookedDate} ${order.bookedTime}`.trim()],
     ['Tickets total', money(order.amount)],
     ['Service charges', money(order.service)],
-    ['Amount to pay', money(order.amount + order.service)],
+    ...(order.discount > 0 ? [['e-Voucher', `− ${money(order.discount)}`] as [string, string]] : []),
+    ['Amount to pay', money(amountToPay(order))],
     ['Name', order.buyerName],
     ['Nationality', order.nationality],
     ['Payment method', order.cardType === '3' ? 'NAPS' : 'Credit card'],

@@ -12,7 +12,7 @@ import { newToken, tokenDigest } from '../lib/secrets';
 import { serviceLimits, slidingLimit, tooMany, type ServiceLimits } from '../lib/limits';
 import { checkEmail, shownTextProblem } from '../lib/validate';
 import { requestHostname } from '../events/security-headers';
-import { paymentPage } from './payment-page';
+import { amountToPay, paymentPage } from './payment-page';
 
 export interface TicketingContext {
   db: Db;
@@ -59,6 +59,7 @@ interface OrderRow {
   ticket_count: number;
   amount: number;
   service: number;
+  discount: number;
   booked_date: string;
   booked_time: string;
   buyer_name: string;
@@ -104,6 +105,23 @@ function amountOf(text: string, name: string): number {
   if (!/^\d{1,9}(\.\d{1,4})?$/.test(text))
     throw new HttpError(400, `The parameter ${name} must be an amount.`);
   return Number(text);
+}
+
+interface VoucherRow {
+  code: string;
+  status: string;
+  balance: string;
+}
+
+/**
+ * What a voucher takes off: its balance in hundredths, the same rounding the app's form shows
+ * ("25.5" takes off 25.5); a balance that is not a positive amount takes off nothing.
+ */
+function voucherValue(balance: unknown): number {
+  const value = typeof balance === 'string' && balance.trim() !== '' ? Number(balance) : balance;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? Math.round(value * 100) / 100
+    : 0;
 }
 
 /** Whether the app offers a kind: false, 0, "0" and "" mean "not deleted". */
@@ -159,6 +177,9 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
   });
   const query = (request: FastifyRequest): Query =>
     request.query && typeof request.query === 'object' ? (request.query as Query) : {};
+  const voucherRow = (code: string): VoucherRow | undefined =>
+    db.prepare('SELECT code, status, balance FROM ticketing_vouchers WHERE code = ?').get(code) as
+      VoucherRow | undefined;
   const eventRow = (id: number): TicketingEventRow | undefined =>
     db.prepare('SELECT * FROM ticketing_events WHERE id = ?').get(id) as
       TicketingEventRow | undefined;
@@ -239,9 +260,7 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     const params = query(request);
     const coupon = required(params, 'coupon');
     required(params, 'email');
-    const voucher = db
-      .prepare('SELECT code, status, balance FROM ticketing_vouchers WHERE code = ?')
-      .get(coupon.slice(0, 40)) as { code: string; status: string; balance: string } | undefined;
+    const voucher = voucherRow(coupon.slice(0, 40));
     if (!voucher) return [{ status: 'false', balance: 0, message: 'Invalid coupon code' }];
     return [
       {
@@ -282,6 +301,18 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     ) {
       return refuse('The amount does not match the tickets.');
     }
+    // A voucher the app accepted comes along; it is checked again here, since the app's check
+    // may be stale, and taken off the order. A voucher that no longer holds books nothing.
+    const coupon = (param(params, 'couponcodes') ?? '').slice(0, 40);
+    let discount = 0;
+    if (coupon) {
+      const voucher = voucherRow(coupon);
+      if (!voucher || parseStored(voucher.status) !== 'true')
+        return refuse(
+          `The e-voucher ${coupon} cannot be used. Nothing was booked or charged; remove it or try another.`,
+        );
+      discount = Math.min(voucherValue(parseStored(voucher.balance)), amount + service);
+    }
     const bookedDate = required(params, 'bdate').slice(0, 10);
     if (
       !parseIsoDate(bookedDate) ||
@@ -304,9 +335,9 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
     if (!TIME_OF_DAY.test(bookedTime)) return refuse('The parameter btime must be a time such as 19:30.');
     const key = randomDigits(ORDER_KEY_DIGITS);
     const insert = db.prepare(
-      `INSERT INTO ticketing_orders (event_id, kind_id, ticket_count, amount, service, booked_date, booked_time, buyer_name,
-       buyer_email, buyer_phone, buyer_prefix, created_at, public_ref, buyer_key_digest)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (public_ref) DO NOTHING`,
+      `INSERT INTO ticketing_orders (event_id, kind_id, ticket_count, amount, service, coupon, discount, booked_date, booked_time,
+       buyer_name, buyer_email, buyer_phone, buyer_prefix, created_at, public_ref, buyer_key_digest)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (public_ref) DO NOTHING`,
     );
     let ref = '';
     for (let attempt = 0; ref === '' && attempt < 5; attempt += 1) {
@@ -317,6 +348,8 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
         count,
         amount,
         service,
+        coupon,
+        discount,
         bookedDate,
         bookedTime,
         name,
@@ -337,6 +370,8 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
         orderid: `E${ref}${key}`,
         amount,
         tservice: service,
+        discount,
+        amounttopay: amountToPay({ amount, service, discount }),
         message: 'Order created',
       },
     ];
@@ -387,6 +422,7 @@ export async function buildTicketingService(ctx: TicketingContext): Promise<Fast
         bookedTime: order.booked_time,
         amount: order.amount,
         service: order.service,
+        discount: order.discount,
         buyerName: order.buyer_name,
         nationality: order.nationality,
         cardType: order.card_type,

@@ -484,6 +484,7 @@ function createImageLibraryFake() {
   let picks = 0;
   let pickOptions: { quality: number }[] = [];
   let copies: { image: PickedImage; limits: ScaleLimits; copy: ScaledImage }[] = [];
+  let copyFailure: Error | undefined;
 
   const module: ImageLibrary = {
     pickImage: async (options) => {
@@ -492,6 +493,7 @@ function createImageLibraryFake() {
       return settle(next);
     },
     makeScaledCopy: async (image, limits) => {
+      if (copyFailure) throw copyFailure;
       const size = fitWithin(image.width, image.height, limits.maxWidth, limits.maxHeight);
       const copy = { uri: `${image.uri}#scaled-${size.width}x${size.height}`, ...size };
       copies = [...copies, { image, limits, copy }];
@@ -504,6 +506,10 @@ function createImageLibraryFake() {
     /** What the picker returns next (cancel, empty, an image, or a failure). */
     answerWith: (answer: Answer<PickResult>) => {
       next = answer;
+    },
+    /** The scaler fails (a picture it cannot read) from now on, until reset. */
+    failCopiesWith: (error: Error) => {
+      copyFailure = error;
     },
     get pickCount() {
       return picks;
@@ -520,6 +526,7 @@ function createImageLibraryFake() {
       picks = 0;
       pickOptions = [];
       copies = [];
+      copyFailure = undefined;
     },
   };
 }

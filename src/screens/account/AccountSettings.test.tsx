@@ -249,9 +249,13 @@ describe('saving', () => {
     [
       'failed without a body',
       { status: 500 },
-      { kind: 'danger', text: 'POST request failed with status 500' },
+      { kind: 'danger', text: 'Lumora could not do that just now. Please try again later.' },
     ],
-    ['no answer at all', 'no answer', { kind: 'danger', text: 'POST request did not complete' }],
+    [
+      'no answer at all',
+      'no answer',
+      { kind: 'danger', text: 'No answer from Lumora. Check your connection and try again.' },
+    ],
     [
       'a message that quotes the passwords',
       { status: 422, body: { message: `"${NEW}" is too much like "${CURRENT}".` } },

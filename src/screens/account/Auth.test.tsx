@@ -152,7 +152,16 @@ describe('the exchange with the service', () => {
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['refused', () => Promise.resolve({ status: 200, data: { status: false } }), 'error while sign in'],
-    ['failed', () => Promise.reject(new ApiError('POST request failed with status 500', 500, {})), 'POST request failed with status 500'],
+    [
+      'failed',
+      () => Promise.reject(new ApiError('POST request failed with status 500', 500, {})),
+      'Lumora could not do that just now. Please try again later.',
+    ],
+    [
+      'failed without an answer',
+      () => Promise.reject(new ApiError('POST request did not complete')),
+      'No answer from Lumora. Check your connection and try again.',
+    ],
   ])('when %s: toast, buttons back, tokens unchanged', async (_case, answer, shown) => {
     fakes.token.seed('earlier-token');
     setToken('earlier-token');

@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/kit';
 import { PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import type { PickedImage } from '../../platform/imageLibrary.types';
-import { PhotoUpload, type PhotoPick } from './PhotoUpload';
+import { showToast } from '../../components/toast/showToast';
+import { PhotoUpload, UNREADABLE_PICTURE_TEXT, type PhotoPick } from './PhotoUpload';
 
 export type { PickedImage } from '../../platform/imageLibrary.types';
 
@@ -26,8 +27,10 @@ export function Avatar({ title, photo, setAvatar }: AvatarProps) {
   const [shownUri, setShownUri] = useState<string | null>(null);
 
   const onPicked = (outcome: PhotoPick) => {
-    if (outcome.kind === 'none') {
+    if (outcome.kind !== 'picked') {
       setLoading(false);
+      // The picture shown (and to be sent) stays the one from before.
+      if (outcome.kind === 'unreadable') showToast('danger', UNREADABLE_PICTURE_TEXT);
       return;
     }
     setShownUri(outcome.copy.uri);

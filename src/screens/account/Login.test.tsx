@@ -125,7 +125,11 @@ describe('login submit', () => {
       () => Promise.reject(new ApiError('POST request failed with status 401', 401, { error: { message: 'Invalid credentials' } })),
       'Invalid credentials',
     ],
-    ['failed without an answer', () => Promise.reject(new ApiError('POST request did not complete')), 'POST request did not complete'],
+    [
+      'failed without an answer',
+      () => Promise.reject(new ApiError('POST request did not complete')),
+      'No answer from Lumora. Check your connection and try again.',
+    ],
   ])('when %s: shows the reason, keeps the fields, and has still saved the record', async (_case, answer, shown) => {
     jest.spyOn(api, 'login').mockImplementation(answer as typeof api.login);
     renderLogin();

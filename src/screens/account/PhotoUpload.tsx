@@ -12,14 +12,19 @@ import type { PickedImage, ScaledImage } from '../../platform/imageLibrary.types
 export const PHOTO_LIMITS = { maxWidth: 300, maxHeight: 300, quality: 0.8 } as const;
 export const DEFAULT_PICKER_TITLE = 'Select Photo';
 
+export const UNREADABLE_PICTURE_TEXT = 'This picture could not be read';
+
 export type PhotoPick =
   | { kind: 'none' }
+  /** A picture was chosen but no copy could be made of it (a damaged or unknown file). */
+  | { kind: 'unreadable' }
   | { kind: 'picked'; image: PickedImage; copy: ScaledImage };
 
 /**
  * Lets the user pick a picture from the library (no camera) and makes the scaled JPEG copy. Both
  * the screen and the upload use the copy (`image` carries its address with the file name that
- * the picker reported). Cancelling, a failing picker and an empty answer all end as `none`.
+ * the picker reported). Cancelling, a failing picker and an empty answer all end as `none`; a
+ * picture the scaler cannot read ends as `unreadable`.
  */
 export async function pickPhoto(onPickerReturned?: () => void): Promise<PhotoPick> {
   let picked: Awaited<ReturnType<typeof imageLibrary.pickImage>>;
@@ -41,7 +46,7 @@ export async function pickPhoto(onPickerReturned?: () => void): Promise<PhotoPic
     };
     return { kind: 'picked', image, copy };
   } catch {
-    return { kind: 'none' };
+    return { kind: 'unreadable' };
   }
 }
 

@@ -198,6 +198,21 @@ describe('the save request', () => {
     expect(scaled?.copy.uri).not.toBe(scaled?.image.uri);
   });
 
+  it('a picture that cannot be read says so and keeps the one from before', async () => {
+    fakes.imageLibrary.failCopiesWith(new Error('The image could not be decoded'));
+    const service = serve({ status: 200, body: { success: true, message: 'Saved' } });
+    await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Profile Picture' }));
+    await settle();
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'danger', text1: 'This picture could not be read' }),
+    );
+    expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: PHOTO });
+    expect(screen.getByRole('button', { name: 'Upload Profile Picture' })).not.toBeDisabled();
+    await save();
+    expect(service.saves()[0]?.parts[0]).toEqual({ name: 'photo', text: PHOTO });
+  });
+
   it.each([
     ['cancelled', { value: { kind: 'cancelled' as const } }],
     ['failing', { error: new Error('no access to the library') }],

@@ -1,15 +1,15 @@
-import { errorMessage } from '../../services/api/eventsApi';
+import { isApiError, plainFailureText } from '../../services/api/eventsApi';
 
 /** Shown when a failure carries no text of its own. */
 export const GENERIC_FAILURE_TEXT = 'Something went wrong';
 
 /**
- * The text a danger toast shows for a failed request: the service's own message when it answered
- * with one, else the error's text. Errors raised by the client name the request, never its fields.
+ * The text a danger toast shows for a failure: for a request, the service's own message when it
+ * answered with one, else a plain sentence (never the client's "POST request did not complete");
+ * for anything else, the error's text.
  */
 export function failureText(error: unknown): string {
-  const fromAnswer = errorMessage(error);
-  if (fromAnswer) return fromAnswer;
+  if (isApiError(error)) return plainFailureText(error);
   if (error instanceof Error && error.message) return error.message;
   return GENERIC_FAILURE_TEXT;
 }

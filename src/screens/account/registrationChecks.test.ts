@@ -30,8 +30,12 @@ describe('registration checks', () => {
 
 describe('registration request', () => {
   it.each([
-    ['the picker’s file name', { uri: 'file:///cache/ImagePicker/abc.png', fileName: 'holiday.png' }, 'holiday.png'],
+    ['the picker’s file name', { uri: 'file:///cache/ImagePicker/abc.jpg', fileName: 'holiday.jpg' }, 'holiday.jpg'],
     ['the last path segment without one', { uri: 'file:///cache/ImagePicker/abc.jpeg', fileName: null }, 'abc.jpeg'],
+    ['a PNG’s name, ending as the JPEG it is sent as', { uri: 'file:///cache/abc.jpg', fileName: 'holiday.png' }, 'holiday.jpg'],
+    ['an upper-case PNG ending', { uri: 'file:///cache/abc.jpg', fileName: 'SCAN.PNG' }, 'SCAN.jpg'],
+    ['a name without an ending', { uri: 'file:///cache/abc.jpg', fileName: 'holiday' }, 'holiday.jpg'],
+    ['a web picker’s address without a name', { uri: 'blob:http://x/ab12.webp?x=1', fileName: null }, 'ab12.jpg'],
   ])('names the picture by %s and always sends it as JPEG', (_case, image, name) => {
     expect(photoPart(image)).toEqual({ uri: image.uri, type: 'image/jpeg', name });
   });

@@ -72,12 +72,20 @@ export function registrationForm(values: RegistrationValues): {
 
 /**
  * What the form keeps of a picked image: its address, "image/jpeg", and its file name or, when
- * the picker gave none, the last segment of its address.
+ * the picker gave none, the last segment of its address. The bytes are always the scaled JPEG
+ * copy, so the name ends as a JPEG's does: a picked "holiday.png" goes as "holiday.jpg".
  */
 export function photoPart(image: { uri: string; fileName?: string | null }): FilePart {
   const fromUri = image.uri.split(/[/\\]/).filter(Boolean).pop() ?? 'photo.jpg';
   const name = image.fileName ? image.fileName : fromUri.split('?')[0] || 'photo.jpg';
-  return { uri: image.uri, type: 'image/jpeg', name };
+  return { uri: image.uri, type: 'image/jpeg', name: asJpegName(name) };
+}
+
+/** The name with a JPEG's ending in place of any other ("a.png" → "a.jpg", "a.jpeg" stays). */
+function asJpegName(name: string): string {
+  if (/\.jpe?g$/i.test(name)) return name;
+  const stem = name.replace(/\.[^./\\]*$/, '');
+  return `${stem || 'photo'}.jpg`;
 }
 
 const FIELDS: readonly RegistrationField[] = ['username', 'email', 'newPassword', 'confirmPassword'];

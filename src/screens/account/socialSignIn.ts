@@ -4,7 +4,12 @@ import { credentialStore } from '../../platform/credentialStore';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { api, type SocialSignInBody } from '../../services/api/eventsApi';
+import {
+  api,
+  isApiError,
+  plainFailureText,
+  type SocialSignInBody,
+} from '../../services/api/eventsApi';
 import type { AppDispatch } from '../../store';
 import { keepSessionToken, loadSignedInUser, readPushToken, type SignInOutcome } from './session';
 
@@ -74,8 +79,9 @@ export async function signInToBackend(identity: SocialIdentity, dispatch: AppDis
   return { ok: true };
 }
 
-/** A failure's own text, as the platform or the client worded it. */
+/** A failure's own text, as the platform worded it; a failed request's in plain words. */
 export function errorText(error: unknown): string {
+  if (isApiError(error)) return plainFailureText(error);
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return SIGN_IN_REFUSED_TEXT;

@@ -164,8 +164,8 @@ describe('EventSearch', () => {
       expect(JSON.parse(String(screen.getByTestId('probe-event').props.children))).toEqual({
         id: 9,
       });
-      // Taking the title is not a change of the text: no further request goes out.
-      expect(queries(to('eventsSuggestion'))).toEqual([['poe']]);
+      // Taking the title changes the text: the title is asked for as typed text would be.
+      expect(queries(to('eventsSuggestion'))).toEqual([['poe'], ['Poetry Evening']]);
       // The search screen stays below the event, its box holding the title.
       expect(
         screen.getByPlaceholderText('Search Events', { includeHiddenElements: true }).props.value,
@@ -234,6 +234,30 @@ describe('EventSearch', () => {
         .getAllByRole('button', { name: /^Answer for/ })
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['Answer for art']);
+  });
+
+  it("after a tap, the list holds the answers for the tapped title that the box shows", async () => {
+    const { to, navigation } = openSearch(
+      {
+        eventsSuggestion: (request) =>
+          request.query.get('q') === 'jazz'
+            ? listAnswer([suggestion(4, 'Rooftop Jazz Session'), suggestion(5, 'Jazz Brunch')])
+            : listAnswer([suggestion(4, 'Rooftop Jazz Session')]),
+      },
+      { typeColors: { music: MUSIC } },
+    );
+    fireEvent.changeText(box(), 'jazz');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Rooftop Jazz Session' }));
+    await settle();
+    await act(async () => {
+      navigation.goBack();
+    });
+    await settle();
+    expect(box().props.value).toBe('Rooftop Jazz Session');
+    expect(queries(to('eventsSuggestion'))).toEqual([['jazz'], ['Rooftop Jazz Session']]);
+    expect(screen.queryByRole('button', { name: 'Jazz Brunch' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rooftop Jazz Session' })).toBeTruthy();
   });
 
   it('keeps the failure of the latest request rather than a late older answer', async () => {

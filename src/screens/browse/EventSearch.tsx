@@ -55,7 +55,8 @@ export const SUGGESTION_ROW_MAX_WIDTH = 600;
 
 /**
  * The search screen: a search box in the header and, below, the events the backend suggests for
- * the text. Every change of the text asks for suggestions; a tap on one opens its event.
+ * the text. Every change of the text asks for suggestions, a tap's included; a tap on one opens its
+ * event.
  */
 export default function EventSearch({ navigation, route }: MainScreenProps<'eventSearch'>) {
   const { width } = useWindowDimensions();
@@ -96,14 +97,16 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
 
   const openSuggestion = useCallback(
     (event: EventRecord, title: string) => {
-      setState((old) => ({ ...old, searchText: title }));
+      // The box takes the tapped title, and the list follows it as it follows typed text: coming
+      // back, the list holds the answers for what the box shows.
+      changeText(title);
       if (isEmpty(event.id)) return;
       const params: EventRouteParams = { id: event.id };
       const bgColor = routeColor(event, typeColors);
       if (bgColor !== undefined) params.bgColor = bgColor;
       navigation.navigate(EVENT_ROUTE, params);
     },
-    [navigation, typeColors],
+    [navigation, typeColors, changeText],
   );
 
   const { searchText, isSuggestion, loadingSuggestion, suggestedEvents } = state;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useIsFocused } from '@react-navigation/native';
 
 import { HeaderLeft } from '../../app/HeaderLeft';
 import type { MainScreenProps } from '../../app/navigationTypes';
@@ -53,6 +54,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const typeColors = useAppSelector(selectTypeColors);
   const filters = useAppSelector(selectFilters);
   const params = route.params as MainParams;
+  const focused = useIsFocused();
 
   const [mobileTabs, setMobileTabs] = useState<TabRecord[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
@@ -240,7 +242,10 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
         {listArea}
       </View>
       <SignInModal onSignIn={() => navigation.navigate(LOGIN_STACK)} />
-      <AddChannelsModal onAddChannels={() => navigation.navigate(ADD_CHANNELS_ROUTE)} />
+      <AddChannelsModal
+        shown={focused}
+        onAddChannels={() => navigation.navigate(ADD_CHANNELS_ROUTE)}
+      />
     </Drawer>
   );
 }

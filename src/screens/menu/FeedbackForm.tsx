@@ -4,6 +4,7 @@ import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { t } from '../../components/texts';
 import { INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_REGULAR } from '../../components/theme/fonts';
+import { MESSAGE_MAX_LENGTH, messageRoomText } from './feedbackRules';
 
 export type FeedbackFormProps = {
   message: string;
@@ -27,12 +28,15 @@ export function FeedbackForm({
   text,
   windowHeight,
 }: FeedbackFormProps) {
+  const room = messageRoomText(message);
   return (
     <View>
       {text ? <CustomText style={styles.intro}>{text}</CustomText> : null}
       <TextInput
         value={message}
-        onChangeText={onChangeMessage}
+        // The box takes no more than the service does; a longer paste is cut at the limit.
+        maxLength={MESSAGE_MAX_LENGTH}
+        onChangeText={(typed) => onChangeMessage(typed.slice(0, MESSAGE_MAX_LENGTH))}
         accessibilityLabel={MESSAGE_LABEL}
         multiline
         numberOfLines={10}
@@ -40,6 +44,11 @@ export function FeedbackForm({
         placeholderTextColor="#bbbbbb"
         style={[feedbackFieldStyles.field, styles.message, { minHeight: windowHeight / 4 }]}
       />
+      {room ? (
+        <CustomText style={styles.room} accessibilityLiveRegion="polite">
+          {room}
+        </CustomText>
+      ) : null}
       <CustomText style={styles.note}>{t('main', 'requiredField')}</CustomText>
       <CustomTouchableOpacity
         primary
@@ -74,5 +83,6 @@ const styles = StyleSheet.create({
   intro: { color: WHITE_COLOR, fontSize: 16, marginBottom: 16 },
   message: { paddingTop: 10 },
   note: { color: WHITE_COLOR, fontSize: 13, marginBottom: 20 },
+  room: { color: WHITE_COLOR, fontSize: 13, marginTop: -6, marginBottom: 8, textAlign: 'right' },
   button: { marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { LoadingSpinner } from '../../components/kit';
@@ -6,6 +6,7 @@ import { LoadFailureBoundary } from '../../components/LoadFailureBoundary';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
+import { LoadFailure } from '../channels/LoadFailure';
 import { policyContent } from './policyHtml';
 import { useHeaderTitle } from './useHeaderTitle';
 
@@ -15,17 +16,19 @@ const PolicyHtml = lazy(() => import('./PolicyHtml'));
 /** Horizontal room the page keeps free beside the policy text. */
 const SIDE_ROOM = 40;
 
+export const POLICY_FAILED_TEXT = 'Could not load the privacy policy';
+
 /**
- * The privacy policy as the service serves it (HTML). A failed request leaves the page empty;
- * it is asked for again the next time the page opens.
+ * The privacy policy as the service serves it (HTML). A failed request says so, as the channel
+ * page does, with "Try again" to ask once more.
  */
 export default function PrivacyPolicy() {
   useHeaderTitle(t('main', 'privacyPolicy'));
   const { width } = useWindowDimensions();
   const [data, setData] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(true);
-  // Kept for diagnosis only; the page shows nothing for a failure.
-  const [, setFailure] = useState<unknown>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -36,14 +39,20 @@ export default function PrivacyPolicy() {
         setData(answer.data?.data);
         setLoading(false);
       })
-      .catch((error: unknown) => {
+      .catch(() => {
         if (!open) return;
-        setFailure(error);
+        setFailed(true);
         setLoading(false);
       });
     return () => {
       open = false;
     };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
   }, []);
 
   return (
@@ -54,6 +63,8 @@ export default function PrivacyPolicy() {
     >
       {loading ? (
         <LoadingSpinner />
+      ) : failed ? (
+        <LoadFailure text={POLICY_FAILED_TEXT} onRetry={retry} />
       ) : (
         // Without the renderer's code (fetched while offline) the page stays empty, like a failed request.
         <LoadFailureBoundary>

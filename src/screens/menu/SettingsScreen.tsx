@@ -6,13 +6,20 @@ import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR, BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_BOLD } from '../../components/theme/fonts';
+import { useAppSelector } from '../../store';
+import { selectIsSignedIn } from '../../store/selectors';
 import { settingsEntries } from './menuEntries';
 
 type Props = MainScreenProps<'settings'>;
 
-/** The settings and information screens on one page; the account entries only when signed in. */
+/**
+ * The settings and information screens on one page; the account entries only when signed in. The
+ * menu passes `isAuthorized`; opened by its address the hub has no such parameter, and the store
+ * says whether somebody is signed in.
+ */
 export default function SettingsScreen({ navigation, route }: Props) {
-  const entries = settingsEntries(route.params?.isAuthorized);
+  const signedIn = useAppSelector(selectIsSignedIn);
+  const entries = settingsEntries(route.params?.isAuthorized ?? signedIn);
 
   useLayoutEffect(() => {
     navigation.setOptions({

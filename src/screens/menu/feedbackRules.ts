@@ -13,6 +13,18 @@ import type { OutcomeAnswer, UserRecord } from '../../services/records';
  */
 export const FEEDBACK_EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 
+/** The longest message the service takes, in characters. */
+export const MESSAGE_MAX_LENGTH = 5000;
+/** How close to the limit the box starts saying how much room is left. */
+export const MESSAGE_ROOM_SHOWN_FROM = 500;
+
+/** What the box says about its room: nothing until near the limit, then what is left. */
+export function messageRoomText(message: string): string | undefined {
+  const left = Math.max(0, MESSAGE_MAX_LENGTH - message.length);
+  if (left > MESSAGE_ROOM_SHOWN_FROM) return undefined;
+  return left === 1 ? '1 character left' : `${left} characters left`;
+}
+
 /** Shown under a guest's address that has been left in a form the check refuses. */
 export const EMAIL_FORM_HINT = 'Invalid email format';
 

@@ -30,6 +30,7 @@ import { TicketEventDetails } from './TicketEventDetails';
 import {
   BOOKING_FAILED_TEXT,
   NO_DISCOUNT,
+  acceptedCoupon,
   amounts,
   bookingOutcome,
   bookingRequest,
@@ -109,6 +110,7 @@ export default function BookOrvanto({ navigation, route }: Props) {
         countPerson,
         date: textOf(params?.date),
         values,
+        couponCode: acceptedCoupon(voucherCode, discount),
       });
       const { data } = await getOrvantoCheckOut(request);
       if (!mounted.current) return;

@@ -10,7 +10,7 @@ import {
 } from '../../services/api/ticketingApi';
 import { isApiError } from '../../services/api/apiError';
 import { errorMessage } from '../../services/api/eventsApi';
-import { amountOf, lineTotal, roundMoney } from '../../services/money';
+import { amountOf, lineTotal, moneyText, roundMoney } from '../../services/money';
 import { isEmpty, textOf } from '../../services/recordReaders';
 import type { UserRecord } from '../../services/records';
 import { isTrue, replyMessage } from '../../services/ticketReaders';
@@ -78,7 +78,9 @@ export type VoucherOutcome =
 
 /**
  * What a voucher reply means. Valid only when the first element's `status` is the text "true":
- * the discount is the whole-number part of `balance`. Any other status is an invalid code. A reply
+ * the discount is `balance` in hundredths, and the text names exactly what is taken off (25.5 QAR
+ * off takes off 25.5; the ticketing service rounds it the same way). Any other status is an
+ * invalid code. A reply
  * that is not such a list is a failed check, explained by the service's message when it has one.
  */
 export function voucherOutcome(reply: unknown): VoucherOutcome {
@@ -89,13 +91,10 @@ export function voucherOutcome(reply: unknown): VoucherOutcome {
   const { status, balance } = first as { status?: unknown; balance?: unknown };
   if (status !== 'true')
     return { kind: 'checked', discount: { amount: 0, error: INVALID_COUPON_TEXT, success: '' } };
+  const amount = Math.max(0, roundMoney(amountOf(balance)));
   return {
     kind: 'checked',
-    discount: {
-      amount: Math.max(0, Math.trunc(amountOf(balance))),
-      error: '',
-      success: `Congratulations you get ${textOf(balance, '0')} QAR off`,
-    },
+    discount: { amount, error: '', success: `Congratulations you get ${moneyText(amount)} QAR off` },
   };
 }
 
@@ -105,6 +104,8 @@ export type BookingInputsFromRoute = {
   countPerson: number;
   date: string;
   values: BuyerValues;
+  /** The voucher code the last check accepted; empty when there is none. */
+  couponCode?: string;
 };
 
 /** The booking request from the route and the entries; e-mail and phone go as typed. */
@@ -114,6 +115,7 @@ export function bookingRequest({
   countPerson,
   date,
   values,
+  couponCode = '',
 }: BookingInputsFromRoute): BookingParams {
   const eventId = event?.eventId;
   return bookingParams({
@@ -125,6 +127,7 @@ export function bookingRequest({
     name: values.firstName,
     phone: values.phone,
     prefix: values.prefix,
+    couponCode,
   });
 }
 
@@ -145,6 +148,10 @@ export function failureText(error: unknown, fallback: string): string {
   if (isApiError(error)) return replyMessage(error.data) ?? errorMessage(error) ?? fallback;
   return fallback;
 }
+
+/** The code to book with: the typed code while its check's discount stands, else none. */
+export const acceptedCoupon = (code: string, discount: Discount): string =>
+  discount.success !== '' ? code.trim() : '';
 
 /** "Apply" needs the e-mail, the prefix, the phone and a code; checkout needs the name too. */
 export const canApply = (values: BuyerValues, code: string): boolean =>

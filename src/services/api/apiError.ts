@@ -46,3 +46,23 @@ function carriedMessage(data: unknown): string | undefined {
   if (typeof inner === 'string' && inner) return inner;
   return undefined;
 }
+
+/** Shown for a request that got no answer: no connection, or none within the time limit. */
+export const NO_ANSWER_TEXT = 'No answer from Lumora. Check your connection and try again.';
+/** Shown for an error answer that gives no reason of its own. */
+export const REFUSED_TEXT = 'Lumora could not do that just now. Please try again later.';
+/** Shown for an answer the app cannot read. */
+export const UNREADABLE_TEXT =
+  'Lumora sent an answer the app cannot read. Please try again later.';
+
+/**
+ * A failed call as a sentence for people: the service's own message when its answer carried one,
+ * else what went wrong in plain words. The error's own text names the request for the log and is
+ * never shown.
+ */
+export function plainFailureText(error: ApiError): string {
+  const fromAnswer = errorMessage(error);
+  if (fromAnswer) return fromAnswer;
+  if (error.status === undefined) return NO_ANSWER_TEXT;
+  return error.status >= 200 && error.status < 300 ? UNREADABLE_TEXT : REFUSED_TEXT;
+}

@@ -165,6 +165,6 @@ export const api = {
 
 export type EventsApi = typeof api;
 export { setToken, getToken } from './token';
-export { ApiError, errorMessage, isApiError } from './apiError';
+export { ApiError, errorMessage, isApiError, plainFailureText } from './apiError';
 export type { ApiResponse } from './http';
 export type { FilePart, FormFields } from './formTypes';

@@ -171,6 +171,8 @@ export type BookingInputs = {
   phone: string;
   /** The country prefix, e.g. "+974". */
   prefix: string;
+  /** An e-voucher the buyer applied; the service checks it again and takes it off the order. */
+  couponCode?: string;
 };
 
 /**
@@ -196,7 +198,7 @@ export function bookingParams(inputs: BookingInputs): BookingParams {
     bdate: inputs.date,
     btime: ticket.Start_time,
     balamount: 0,
-    couponcodes: '',
+    couponcodes: inputs.couponCode ?? '',
     AppSource: 3,
     AppVersion: 1,
   };

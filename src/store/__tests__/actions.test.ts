@@ -1,4 +1,4 @@
-import { api, ApiError } from '../../services/api/eventsApi';
+import { api, ApiError, setToken } from '../../services/api/eventsApi';
 import { createAppStore } from '..';
 import { getTypes, getUser, getUserChannels } from '../actions';
 
@@ -37,6 +37,54 @@ describe('getUser', () => {
     jest.spyOn(api, 'getUser').mockRejectedValue(new ApiError('did not complete'));
     await expect(store.dispatch(getUser())).resolves.toBeUndefined();
     expect(store.getState().user.data).toEqual({});
+  });
+});
+
+describe('answers that come in under another sign-in', () => {
+  afterEach(() => setToken(undefined));
+
+  /** An answer held back until `change` has run, as a slow network holds it. */
+  function heldBack<T>(value: T) {
+    let release: () => void = () => undefined;
+    const reply = new Promise<{ status: number; data: T }>((resolve) => {
+      release = () => resolve({ status: 200, data: value });
+    });
+    return { reply, release: () => release() };
+  }
+
+  it.each([
+    ['a sign-out', undefined],
+    ['a sign-in as somebody else', 'token-of-another'],
+  ])('are dropped after %s', async (_label, nextToken) => {
+    setToken('token-of-ana');
+    const store = createAppStore();
+    const user = heldBack({ id: 5, username: 'ana' });
+    const channels = heldBack([{ id: 4 }]);
+    jest.spyOn(api, 'getUser').mockReturnValue(user.reply as ReturnType<typeof api.getUser>);
+    jest
+      .spyOn(api, 'getUserChannels')
+      .mockReturnValue(channels.reply as ReturnType<typeof api.getUserChannels>);
+    const onSuccess = jest.fn();
+    const loads = [store.dispatch(getUser(onSuccess)), store.dispatch(getUserChannels())];
+
+    setToken(nextToken);
+    user.release();
+    channels.release();
+    await Promise.all(loads);
+
+    expect(store.getState().user.data).toEqual({});
+    expect(store.getState().userChannels).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('are kept while the sign-in they were asked under lasts', async () => {
+    setToken('token-of-ana');
+    const store = createAppStore();
+    jest.spyOn(api, 'getUser').mockReturnValue(answer({ id: 5 }));
+    jest.spyOn(api, 'getUserChannels').mockReturnValue(answer([{ id: 4 }]));
+    await store.dispatch(getUser());
+    await store.dispatch(getUserChannels());
+    expect([store.getState().user.data, store.getState().userChannels]).toEqual([{ id: 5 }, [{ id: 4 }]]);
   });
 });
 

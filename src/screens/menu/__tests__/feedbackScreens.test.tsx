@@ -241,6 +241,20 @@ describe('Submit Event', () => {
     expect(fieldValue('Message')).toBe('');
   });
 
+  it.each<[string, number, string | null, number]>([
+    ['far from the limit', 4499, null, 4499],
+    ['near the limit', 4500, '500 characters left', 4500],
+    ['one short of it', 4999, '1 character left', 4999],
+    ['at the limit', 5000, '0 characters left', 5000],
+    ['a paste beyond it, cut at the limit', 70_000, '0 characters left', 5000],
+  ])('the message box %s says what room is left', (_case, typed, room, kept) => {
+    openSubmit(() => ({ body: { success: true } }));
+    type('Message', 'x'.repeat(typed));
+    expect(fieldValue('Message')).toHaveLength(kept);
+    expect(screen.queryByText(/characters? left$/)?.props.children ?? null).toBe(room);
+    expect(screen.getByLabelText('Message').props.maxLength).toBe(5000);
+  });
+
   it('reads "Sending..." while the request runs', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     openSubmit(() => new Promise<Reply>((resolve) => (answer = resolve)));

@@ -21,16 +21,17 @@ describe('settings hub', () => {
   const rows = () =>
     screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
 
-  it.each<[string, object | undefined, string[]]>([
-    [
-      'signed in',
-      { isAuthorized: true },
-      ['Edit Profile', 'Account Settings', 'App Settings', 'About App'],
-    ],
-    ['signed out', { isAuthorized: false }, ['App Settings', 'About App']],
-    ['without the parameter', undefined, ['App Settings', 'About App']],
-  ])('%s lists its entries, never the privacy policy', (_case, params, expected) => {
-    renderScreen('settings', SettingsScreen as never, { params, probes: SETTINGS_PROBES });
+  const SIGNED_IN = { user: { data: { id: 7 } } };
+  const ALL = ['Edit Profile', 'Account Settings', 'App Settings', 'About App'];
+  const GUEST = ['App Settings', 'About App'];
+  it.each<[string, object | undefined, object | undefined, string[]]>([
+    ['signed in', { isAuthorized: true }, SIGNED_IN, ALL],
+    ['signed out', { isAuthorized: false }, undefined, GUEST],
+    ['without the parameter, for a guest', undefined, undefined, GUEST],
+    ['without the parameter (opened by its address), signed in', undefined, SIGNED_IN, ALL],
+    ['told signed out by the menu', { isAuthorized: false }, SIGNED_IN, GUEST],
+  ])('%s lists its entries, never the privacy policy', (_case, params, state, expected) => {
+    renderScreen('settings', SettingsScreen as never, { params, state, probes: SETTINGS_PROBES });
     expect(headerTitles()).toEqual(['SETTINGS']);
     // The header's back arrow is drawn after the screen's content.
     expect(rows()).toEqual([...expected, 'Back']);
@@ -111,8 +112,6 @@ describe('privacy policy', () => {
     ['a reply without content', { body: { data: {} } }],
     ['a reply without data', { body: {} }],
     ['a content that is not text', { body: { data: { content: 42 } } }],
-    ['a failure', { status: 500, body: { message: 'Down' } }],
-    ['no network', new TypeError('Network request failed')],
   ])('%s leaves an empty page without a message', async (_case, reply) => {
     openPolicy(() => reply);
     await settle();
@@ -120,6 +119,24 @@ describe('privacy policy', () => {
     expect(headerTitles()).toEqual(['Privacy Policy']);
     // Nothing is drawn below the header: no text, no message.
     expect(within(screen.getByTestId('privacy-policy-page')).queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failure', { status: 500, body: { message: 'Down' } }],
+    ['no network', new TypeError('Network request failed')],
+  ])('%s says the policy could not load, and "Try again" asks again', async (_case, reply) => {
+    let replies = 0;
+    const service = openPolicy(() =>
+      replies++ === 0 ? reply : { body: { data: { content: '<p>Your e-mail address.</p>' } } },
+    );
+    await settle();
+    expect(screen.getByText('Could not load the privacy policy')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.to('privacyPolicy')).toHaveLength(2);
+    expect(screen.queryByText('Could not load the privacy policy')).toBeNull();
+    expect(screen.getByText('Your e-mail address.')).toBeTruthy();
   });
 
   it.each<[string, string | undefined]>([

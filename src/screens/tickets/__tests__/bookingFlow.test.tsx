@@ -239,6 +239,40 @@ describe('booking form', () => {
     expect(button('PROCEED TO CHECKOUT')).not.toBeDisabled();
   });
 
+  it.each([
+    ['the accepted voucher goes with the booking', ['LUMORA25'], 'LUMORA25'],
+    ['a refused voucher does not', ['OLDCODE'], ''],
+    ['a code edited after its check does not', ['LUMORA25', 'LUMORA2'], ''],
+  ])('%s', async (_name, typed, sentCode) => {
+    const calls = serveTicketing({
+      voucher: (coupon) => ({
+        body: [{ status: coupon === 'LUMORA25' ? 'true' : 'used', balance: 25 }],
+      }),
+      booking: { body: [{ status: true, orderid: 'E100001' }] },
+    });
+    await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
+    fireEvent.changeText(screen.getByLabelText('e-Voucher'), typed[0]);
+    await press('Apply');
+    typed.slice(1).forEach((code) => fireEvent.changeText(screen.getByLabelText('e-Voucher'), code));
+    await press('PROCEED TO CHECKOUT');
+    const query = new URLSearchParams(calls.at(-1)?.slice(settings.ORVANTO_EVENTBOOKING.length));
+    expect(query.get('couponcodes')).toBe(sentCode);
+  });
+
+  it('a voucher refused at booking time is told and books nothing', async () => {
+    const message = 'The e-voucher LUMORA25 cannot be used. Nothing was booked or charged; remove it or try another.';
+    serveTicketing({
+      voucher: () => ({ body: [{ status: 'true', balance: 25 }] }),
+      booking: { status: 400, body: [{ status: false, message }] },
+    });
+    const { navigation } = await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
+    fireEvent.changeText(screen.getByLabelText('e-Voucher'), 'LUMORA25');
+    await press('Apply');
+    await press('PROCEED TO CHECKOUT');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(current(navigation)?.name).toBe('bookOrvanto');
+  });
+
   it('a created order opens the payment selection with it, the prefix going without "+"', async () => {
     const calls = serveTicketing({
       booking: { body: [{ status: true, orderid: 'E100001', amount: 300 }] },

@@ -91,7 +91,15 @@ describe('voucher outcomes', () => {
       [{ status: 'true', balance: '25.5' }],
       {
         kind: 'checked',
-        discount: { amount: 25, error: '', success: 'Congratulations you get 25.5 QAR off' },
+        discount: { amount: 25.5, error: '', success: 'Congratulations you get 25.5 QAR off' },
+      },
+    ],
+    [
+      'a balance finer than hundredths, named as it is taken off',
+      [{ status: 'true', balance: '10.005' }],
+      {
+        kind: 'checked',
+        discount: { amount: 10.01, error: '', success: 'Congratulations you get 10.01 QAR off' },
       },
     ],
     [
@@ -188,6 +196,14 @@ describe('the booking request', () => {
   ])('rounds amounts to hundredths: %s', async (_name, overrides, tservice, amount) => {
     const query = await sent(overrides);
     expect([query.get('tservice'), query.get('amount')]).toEqual([tservice, amount]);
+  });
+
+  it.each([
+    ['an accepted voucher goes along', 'LUMORA25', 'LUMORA25'],
+    ['none without one', undefined, ''],
+  ])('couponcodes: %s', async (_name, couponCode, sentCode) => {
+    const query = await sent({ couponCode });
+    expect(query.get('couponcodes')).toBe(sentCode);
   });
 
   it('sends a prefix without "+" unchanged and takes the name as typed', async () => {
