@@ -1,4 +1,5 @@
-// Architecture checks: no circular imports, and phone SDKs only behind src/platform.
+// Architecture checks: no circular imports, phone SDKs only behind src/platform, and the lower
+// layers (platform, then services) never reach up.
 const PHONE_SDKS = [
   '@react-native-firebase/',
   '@react-native-cookies/',
@@ -18,6 +19,9 @@ const PHONE_SDKS = [
   '@react-native-async-storage/',
 ].join('|');
 
+// Tests may reach across layers to drive a piece the way its callers do.
+const TESTS = '\\.test\\.tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -33,6 +37,22 @@ module.exports = {
       comment: 'Phone SDKs are reached only through src/platform, which has a browser and a test variant.',
       from: { path: '^src/', pathNot: '^src/platform/' },
       to: { path: `node_modules/(${PHONE_SDKS})` },
+    },
+    {
+      name: 'platform-knows-no-upper-layer',
+      severity: 'error',
+      comment:
+        'src/platform wraps phone and browser services and knows nothing above it: callers pass what it needs, and anything that draws (toasts, kit text) lives in components.',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/(services|store|components|screens|app|push)/' },
+    },
+    {
+      name: 'services-know-no-ui',
+      severity: 'error',
+      comment:
+        'src/services (clients, records, utilities) knows no store, screen, kit, toast or route: what needs them belongs to the layer above.',
+      from: { path: '^src/services/', pathNot: TESTS },
+      to: { path: '^src/(store|components|screens|app|push)/' },
     },
   ],
   options: {

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: type checks (shared, phone and web variants), lint, architecture rules, Jest,
+# Runs every check: type checks (shared, phone and web variants), lint, architecture rules, the
+# native packages' versions against the Expo SDK's own list, Jest,
 # the web and phone bundle exports, and the browser journeys. Ends with one line
 # "N passed, N failed" adding up Jest's and Playwright's results.
 set -uo pipefail
@@ -23,6 +24,7 @@ step "typecheck (phone variants)" npx tsc -p tsconfig.native.json --noEmit
 step "typecheck (web variants)" npx tsc -p tsconfig.web.json --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "architecture" npx depcruise src index.ts --config .dependency-cruiser.js
+step "SDK versions" npx expo install --check
 step "jest" npx jest --ci --json --outputFile=.reports/jest.json
 step "export web" bash scripts/export-web.sh dist
 step "web bundle budget" npx tsx scripts/web-budget.ts dist 300

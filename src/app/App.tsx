@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../components/theme/fontLoading';
 import { ToastHost } from '../components/toast/ToastHost';
-import { DialogHost } from '../platform/DialogHost';
+import { DialogHost } from '../components/dialogs/DialogHost';
 import { disableLogNotices, hideSplash, preventSplashAutoHide } from '../platform/appLifecycle';
 import '../push/push';
 import { store } from '../store';

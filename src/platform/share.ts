@@ -1,8 +1,4 @@
-import { showToast } from '../components/toast/showToast';
-import type { ShareSheet } from './share.types';
-
-/** Shown when the browser has no share sheet and the link was copied instead. */
-export const COPIED_TEXT = 'Link copied to the clipboard';
+import type { ShareContent, ShareSheet } from './share.types';
 
 type ShareNavigator = {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
@@ -29,10 +25,23 @@ function isAbort(error: unknown): boolean {
 }
 
 /**
- * The browser's share sheet where it has one (phones' browsers, Safari); elsewhere the address
- * (or, without one, the message) is copied to the clipboard and a toast says so.
+ * What goes to the clipboard when there is no share sheet: the message with the address after it
+ * (unless the message already holds it), so that the friend reads the same sentence a share sheet
+ * would carry; without a message, the address alone.
  */
-export const shareContent: ShareSheet = async ({ title, message, url }) => {
+export function clipboardText({ message, url }: ShareContent): string {
+  if (!url) return message ?? '';
+  if (!message || message.includes(url)) return url;
+  return `${message} ${url}`;
+}
+
+/**
+ * The browser's share sheet where it has one (phones' browsers, Safari); elsewhere the message
+ * and address are copied to the clipboard, and the outcome says what was copied so that the
+ * caller can tell the user.
+ */
+export const shareContent: ShareSheet = async (content) => {
+  const { title, message, url } = content;
   const nav = (globalThis as { navigator?: ShareNavigator }).navigator;
   if (typeof nav?.share === 'function') {
     try {
@@ -43,9 +52,8 @@ export const shareContent: ShareSheet = async ({ title, message, url }) => {
       // Other refusals (no user gesture, unsupported data) fall through to copying.
     }
   }
-  const text = url ? url : message;
+  const text = clipboardText(content);
   if (!text) throw new Error('Nothing to share');
   await (await loadClipboard()).setStringAsync(text);
-  showToast('success', COPIED_TEXT);
-  return { action: 'copied' };
+  return { action: 'copied', copiedText: text };
 };

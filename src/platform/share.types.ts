@@ -6,7 +6,14 @@ export type ShareContent = {
   subject?: string;
 };
 
-/** How a share ended: handed to a target, dismissed by the user, or (browser) copied instead. */
-export type ShareOutcome = { action: 'shared' | 'dismissed' | 'copied'; activityType?: string | null };
+/**
+ * How a share ended: handed to a target, dismissed by the user, or (browser without a share sheet)
+ * copied to the clipboard instead, with the text that was copied.
+ */
+export type ShareOutcome = {
+  action: 'shared' | 'dismissed' | 'copied';
+  activityType?: string | null;
+  copiedText?: string;
+};
 
 export type ShareSheet = (content: ShareContent) => Promise<ShareOutcome>;

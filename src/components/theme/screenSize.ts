@@ -1,10 +1,8 @@
-import { Dimensions } from 'react-native';
+import { screenHeight, screenWidth } from '../../services/utils/screenSize';
 
-// Read once when the app starts: layouts that use these do not follow rotation or resizing.
-const initialWindow = Dimensions.get('window');
-
-export const HEIGHT = initialWindow.height;
-export const WIDTH = initialWindow.width;
+// The window's size when the app started: layouts that use these do not follow rotation or resizing.
+export const HEIGHT = screenHeight;
+export const WIDTH = screenWidth;
 export const HEIGHT_720 = 720;
 export const HEIGHT_480 = 480;
 

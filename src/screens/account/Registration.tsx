@@ -11,7 +11,7 @@ import { authFormStyles } from '../../components/theme/styles';
 import { showToast } from '../../components/toast/showToast';
 import { settings } from '../../config/settings';
 import { api } from '../../services/api/eventsApi';
-import { browserPopup } from '../../services/utils';
+import { browserPopup } from '../../app/browserPopup';
 import { AuthTextField } from './AuthTextField';
 import { AuthTitleBar } from './AuthTitleBar';
 import { Avatar, type PickedImage } from './Avatar';

@@ -13,7 +13,7 @@ import { trackScreenView } from '../../push/push';
 import { api } from '../../services/api/eventsApi';
 import { sameId } from '../../services/recordReaders';
 import type { ChannelRecord, Id } from '../../services/records';
-import { browserPopup } from '../../services/utils';
+import { browserPopup } from '../../app/browserPopup';
 import { selectTypeColors } from '../../store/selectors';
 import { useAppSelector } from '../../store';
 import { ChannelDetails } from './ChannelDetails';

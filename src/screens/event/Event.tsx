@@ -10,6 +10,7 @@ import { routeColor } from '../../components/events/cardRules';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { t } from '../../components/texts';
+import { toastIfCopied } from '../../components/toast/copiedToast';
 import { settings } from '../../config/settings';
 import { openNewEventDialog } from '../../platform/calendar';
 import { showDialog } from '../../platform/dialogs';
@@ -17,7 +18,8 @@ import { api, errorMessage } from '../../services/api/eventsApi';
 import { getOrvanto, ticketKindsOf, type TicketKindRecord } from '../../services/api/ticketingApi';
 import { contactsOf, textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
-import { browserPopup, isValidValue, openMap, share } from '../../services/utils';
+import { browserPopup } from '../../app/browserPopup';
+import { isValidValue, openMap, share } from '../../services/utils';
 import { selectIsSignedIn, selectTypeColors, selectTypeNames } from '../../store/selectors';
 import { useAppSelector } from '../../store';
 import { EventDetails } from './EventDetails';
@@ -106,7 +108,8 @@ export default function Event({ navigation, route }: Props) {
 
   const shareEvent = useCallback(() => {
     const links = eventShareLinks(settings.webAppUrl, data.id ?? firstId.current, url);
-    void share(shareFields(title, links, Platform.OS), ignore, ignore);
+    // The browser may copy instead of sharing; the toast then says so.
+    void share(shareFields(title, links, Platform.OS), toastIfCopied, ignore);
   }, [title, url, data.id]);
 
   const toggleFavourite = useCallback(async () => {

@@ -8,7 +8,8 @@ import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { t } from '../../components/texts';
 import { textOf } from '../../services/recordReaders';
 import type { ContactRecord } from '../../services/records';
-import { browserPopup, openEmail, openPhoneCall } from '../../services/utils';
+import { browserPopup } from '../../app/browserPopup';
+import { openEmail, openPhoneCall } from '../../services/utils';
 import { headerColor } from './eventRules';
 
 /** A website as typed by the organiser: used as it is when it mentions "http", else as http://… */

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { toastIfCopied } from '../../components/toast/copiedToast';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/dialogs';
 import { share } from '../../services/utils';
@@ -15,12 +16,15 @@ export function appShareAddress(os: typeof Platform.OS = Platform.OS): string {
   return '';
 }
 
-/** Opens the share sheet with the app's address; a failing sheet says "err". */
+/**
+ * Opens the share sheet with the app's address; a failing sheet says "err", and a browser that
+ * copied the address instead says so.
+ */
 export function spreadTheWord(): Promise<void> {
   const address = appShareAddress();
   return share(
     { title: 'Share', message: address, url: address },
-    () => undefined,
+    toastIfCopied,
     () => showAlert('err'),
   );
 }

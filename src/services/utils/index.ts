@@ -1,5 +1,4 @@
 export { DEFAULT_CHANNEL_AVATAR_URL, DEFAULT_USER_AVATAR_URL } from './avatars';
-export { browserPopup, type OpenRoute } from './browserPopup';
 export { dateFormate, formatDate, readDate } from './dates';
 export {
   LOCATION_RATIONALE,
@@ -10,6 +9,6 @@ export {
 } from './location';
 export { openEmail, openPhoneCall, openUrl } from './openers';
 export { isAndroid, isIOS } from './platformName';
+export { screenHeight, screenWidth } from './screenSize';
 export { share, type ShareContent, type ShareOutcome } from './share';
 export { isEmptyObject, isValidValue } from './values';
-export { HEIGHT as screenHeight, WIDTH as screenWidth } from '../../components/theme/screenSize';

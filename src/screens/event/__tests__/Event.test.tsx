@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { PRIMARY_COLOR } from '../../../components/theme/colors';
 import { fakes } from '../../../platform/testing/installFakes';
@@ -149,6 +150,23 @@ describe('sharing', () => {
     fireEvent.press(screen.getByText("I'm going!"));
     await settle();
     expect(fakes.share.shared).toHaveLength(1);
+  });
+
+  it.each([
+    ['copied the sentence and address', { action: 'copied', copiedText: `${sentence} ${jazz.url}` }, ['Message and link copied to the clipboard']],
+    ['copied the address alone', { action: 'copied', copiedText: jazz.url }, ['Link copied to the clipboard']],
+    ['shared through its sheet', { action: 'shared' }, []],
+  ] as const)('a browser that %s is told by a toast, or nothing', async (_case, outcome, expected) => {
+    Platform.OS = 'web';
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    fakes.share.answerWith({ value: outcome });
+    serveEvent(jazz);
+    renderStack({ params: { id: 1 } });
+    await settle();
+    toasts.mockClear();
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    expect(toasts.mock.calls.map(([options]) => (options as { text1: string }).text1)).toEqual(expected);
   });
 });
 

@@ -354,4 +354,16 @@ describe('Spread the Word', () => {
     await settle();
     expect(fakes.dialogs.shown.map((dialog) => dialog.title)).toEqual(['err']);
   });
+
+  it.each([
+    ['copied the address instead', { action: 'copied', copiedText: settings.URL }, ['Link copied to the clipboard']],
+    ['shared it', { action: 'shared' }, []],
+  ] as const)('a browser that %s says so, or says nothing', async (_case, outcome, expected) => {
+    fakes.share.answerWith({ value: outcome });
+    await openMenu(SIGNED_OUT);
+    toasts.mockClear();
+    press('Spread the Word');
+    await settle();
+    expect(toasts.mock.calls.map(([options]) => (options as { text1: string }).text1)).toEqual(expected);
+  });
 });

@@ -1,10 +1,10 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText as Text } from '../components/kit/CustomText';
+import { CustomText as Text } from '../kit/CustomText';
 
-import { dialogQueue, type QueuedDialog } from './dialogQueue';
-import type { DialogButton } from './dialogs.types';
+import { dialogQueue, type QueuedDialog } from '../../platform/dialogQueue';
+import type { DialogButton } from '../../platform/dialogs.types';
 
 /**
  * Draws the dialogs that `showDialog` queues, one at a time. The page's Modal makes it a real

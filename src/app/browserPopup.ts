@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { BROWSER } from '../../app/routes';
-import { showDialog } from '../../platform/dialogs';
-import { openUrl } from './openers';
+import { BROWSER } from './routes';
+import { showDialog } from '../platform/dialogs';
+import { openUrl } from '../services/utils/openers';
 
 /** Opens a route by name with parameters (the navigation's `navigate` or `push`). */
 export type OpenRoute = (route: string, params: object) => void;

@@ -7,10 +7,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
 import { DialogHost } from './DialogHost';
-import { dialogQueue } from './dialogQueue';
-import { showDialog } from './dialogs';
+import { dialogQueue } from '../../platform/dialogQueue';
+import { showDialog } from '../../platform/dialogs';
 
-jest.unmock('./dialogs');
+jest.unmock('../../platform/dialogs');
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;

@@ -1,4 +1,4 @@
-import { fakes } from '../../platform/testing/installFakes';
+import { fakes } from '../platform/testing/installFakes';
 import { browserPopup } from './browserPopup';
 
 const ADDRESS = 'https://tickets.lumora.test/e/12';
