@@ -1,5 +1,5 @@
-import type { FlashListProps } from '@shopify/flash-list';
-import { Suspense, type ComponentType } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import { Suspense, type ComponentType, type Ref } from 'react';
 
 import { LoadingSpinner } from '../kit';
 import { lazyComponent } from '../lazyComponent';
@@ -12,14 +12,16 @@ function loadFlashList() {
 // screens share and that loads before the first screen; as a chunk of its own it loads while the
 // launch screen waits (see preloadVirtualList) or with the first list.
 const flashList = lazyComponent(() =>
-  loadFlashList().then((module) => module.FlashList as ComponentType<FlashListProps<unknown>>),
+  loadFlashList().then((module) => module.FlashList as ComponentType<VirtualListProps<unknown>>),
 );
 
+export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
+
 /** A virtualised list (FlashList): only the rows near the visible part are mounted. */
-export function VirtualList<T>(props: FlashListProps<T>) {
+export function VirtualList<T>(props: VirtualListProps<T>) {
   return (
     <Suspense fallback={<LoadingSpinner />}>
-      <flashList.Component {...(props as FlashListProps<unknown>)} />
+      <flashList.Component {...(props as VirtualListProps<unknown>)} />
     </Suspense>
   );
 }
