@@ -1,13 +1,18 @@
 /**
- * How the home list's cost grows with its length, in the web build under a slow phone's CPU.
+ * How the home list behaves with a long list, in the web build under a slow phone's CPU.
  *
- *   npx tsx bench/event-list.ts            (needs the web export in dist/: npx expo export -p web)
+ *   npx tsx bench/event-list.ts [--web-dir DIR] [--events N]   (default dist/, 1,000 events)
  *
- * For 20 and for 1,000 events it starts a local stack, serves that many events to the home
- * list's first tab as one page, throttles the CPU 4x through the DevTools protocol, scrolls the
- * list from top to bottom and prints the rows present in the page and the 95th percentile of the
- * frame times seen while scrolling (all frames, and those in which the list actually moved: the
- * short list reaches its end after a few steps). A virtualised list keeps the row count flat.
+ * Starts a local stack and serves N events to every home tab in pages of 20, as the events
+ * service pages them. Two cases:
+ * - the first tab, which the launch screen draws behind itself before the switch: the pages it
+ *   has asked for by the time its first card shows and a few seconds later without a scroll, and
+ *   the rows it keeps in the page meanwhile;
+ * - the same tab and then the second tab (opened by a tap), each scrolled to its end with the CPU
+ *   slowed 4x through the DevTools protocol: the most rows present at once, and the time between
+ *   frames while the list moves (p50, p95, share over 50 ms).
+ * A virtualised list that pages only near its end keeps the row count flat and asks for one page
+ * until scrolled. Prints figures, asserts nothing.
  */
 import { chromium, type Page } from '@playwright/test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -17,12 +22,18 @@ import path from 'node:path';
 import { startStack } from '../dev-backend/src/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
-const SIZES = [20, 1000];
+const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
-const SCROLL_STEPS = 120;
-const WEB_DIR = path.resolve(__dirname, '..', 'dist');
+/** How long the unscrolled list is watched after its first card shows. */
+const IDLE_MS = 3000;
+const VIEWPORT = { width: 412, height: 860 };
 /** The list's cards in the page (each card is a button named after its event). */
 const ROW_SELECTOR = '[role="button"][aria-label^="Benchmark event"]';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
 
 type EventsPage = { data: Record<string, unknown>[]; meta?: { pagination?: { total_pages?: number } } };
 
@@ -50,94 +61,163 @@ function eventsOfSize(source: Record<string, unknown>[], count: number): Record<
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
-/** Scrolls to the bottom while the page records the time between animation frames. */
-type Measured = { frames: number[]; moving: number[]; rows: number; maxRows: number };
-
-async function scrollAndMeasure(page: Page): Promise<Measured> {
+/** Starts counting the most rows present at once, frame by frame. */
+async function watchRows(page: Page): Promise<void> {
   // Passed as text: the TypeScript runner would wrap named inner functions in a helper the page lacks.
+  await page.addInitScript(`(() => {
+    const w = window;
+    w.__maxRows = 0;
+    const tick = () => {
+      w.__maxRows = Math.max(w.__maxRows, document.querySelectorAll(${JSON.stringify(ROW_SELECTOR)}).length);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+const rowsNow = (page: Page) =>
+  page.evaluate((selector) => document.querySelectorAll(selector).length, ROW_SELECTOR);
+const maxRows = (page: Page) => page.evaluate(() => (window as unknown as { __maxRows: number }).__maxRows);
+const resetMaxRows = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __maxRows: number }).__maxRows = 0;
+  });
+
+type Scrolled = { moving: number[]; maxRows: number; rows: number; reachedEnd: boolean };
+
+/**
+ * Scrolls the visible list down until its last card is in the page (or the steps run out) while
+ * the page records the time between animation frames in which the list moved.
+ */
+async function scrollToEnd(page: Page, lastTitle: string): Promise<Scrolled> {
+  await resetMaxRows(page);
   await page.evaluate(`(() => {
     const w = window;
-    w.__frames = [];
     w.__moving = [];
-    w.__rows = 0;
     w.__stop = false;
-    // The list's own scroller: the tallest element that scrolls vertically.
+    // The list's own scroller: the tallest visible element that scrolls vertically.
     const scrollers = [...document.querySelectorAll('*')].filter((el) => {
       const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight && el.clientHeight > 0;
     });
     const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     let lastTop = scroller ? scroller.scrollTop : 0;
     let last = performance.now();
     const tick = (now) => {
-      w.__frames.push(now - last);
       const top = scroller ? scroller.scrollTop : 0;
       if (top !== lastTop) w.__moving.push(now - last);
       lastTop = top;
       last = now;
-      w.__rows = Math.max(w.__rows, document.querySelectorAll(${JSON.stringify(ROW_SELECTOR)}).length);
       if (!w.__stop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })()`);
-  const box = page.viewportSize() ?? { width: 412, height: 860 };
-  await page.mouse.move(box.width / 2, box.height * 0.7);
-  for (let i = 0; i < SCROLL_STEPS; i++) {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
+  const last = page.getByRole('button', { name: lastTitle, exact: true });
+  let reachedEnd = false;
+  for (let step = 0; step < 1500 && !reachedEnd; step++) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(50);
+    if (step % 5 === 4) reachedEnd = (await last.count()) > 0;
   }
-  return page.evaluate((selector) => {
-    const w = window as unknown as { __frames: number[]; __moving: number[]; __rows: number; __stop: boolean };
+  const moving = await page.evaluate(() => {
+    const w = window as unknown as { __moving: number[]; __stop: boolean };
     w.__stop = true;
-    const rows = document.querySelectorAll(selector).length;
-    return { frames: w.__frames.slice(1), moving: w.__moving, rows, maxRows: w.__rows };
-  }, ROW_SELECTOR);
+    return w.__moving;
+  });
+  return { moving, maxRows: await maxRows(page), rows: await rowsNow(page), reachedEnd };
 }
 
-async function run(count: number): Promise<void> {
+function printScrolled(name: string, scrolled: Scrolled, pagesAsked: number, pages: number): void {
+  const { moving } = scrolled;
+  const over = moving.filter((ms) => ms > 50).length;
+  console.log(
+    `  ${name}: ${scrolled.reachedEnd ? 'reached its end' : 'did NOT reach its end'} ` +
+      `(${pagesAsked} of ${pages} pages asked); at most ${scrolled.maxRows} rows at once, ` +
+      `${scrolled.rows} at the end; frames while moving p50 ${percentile(moving, 50).toFixed(1)} ms, ` +
+      `p95 ${percentile(moving, 95).toFixed(1)} ms, ${moving.length ? ((100 * over) / moving.length).toFixed(0) : '-'}% over 50 ms ` +
+      `(${moving.length} frames)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const webDir = path.resolve(option('--web-dir') ?? path.join(__dirname, '..', 'dist'));
+  const count = Number(option('--events') ?? 1000);
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web export in ${webDir}: run \`bash scripts/export-web.sh dist\` first`);
+  }
+  const pages = Math.ceil(count / PAGE_SIZE);
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
-  const stack = await startStack({ port: 0, ticketingPort: 0, dataDir, webDir: WEB_DIR, reset: true, log: () => {} });
+  const stack = await startStack({ port: 0, ticketingPort: 0, dataDir, webDir, reset: true, log: () => {} });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const events = eventsOfSize(await allEvents(stack.url), count);
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
-    // The list's pages become one page of `count` events; pinned events and banners are left out
-    // so that only the rows are measured.
-    await page.route('**/api/v1/events-test*', (route) =>
-      route.fulfill({ json: { data: events, meta: { pagination: { total_pages: 1 } } } }),
-    );
-    await page.route('**/api/v1/events/pinned', (route) => route.fulfill({ json: { data: [] } }));
-    await page.route('**/api/v1/banners', (route) => route.fulfill({ json: { data: [] } }));
-    await page.goto(stack.url);
-    await page.getByRole('button', { name: 'Benchmark event 1', exact: true }).waitFor({ timeout: 30_000 });
-
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { frames, moving, rows, maxRows } = await scrollAndMeasure(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const tabs = ((await (await fetch(`${stack.url}api/v1/mobileTabs`)).json()) as { data: { key: string; title: string }[] }).data;
+    const pagesAsked = new Map<string, Set<number>>();
+    /** A fresh page on the home screen at the given CPU slowdown, counting the pages each tab asks for. */
+    const openHome = async (rate: number) => {
+      pagesAsked.clear();
+      const page = await browser.newPage({ viewport: VIEWPORT });
+      await page.addInitScript(() => {
+        window.localStorage.setItem('loginSkipped', 'true');
+        window.localStorage.setItem('channelsProposed', 'true');
+      });
+      await watchRows(page);
+      // Every tab lists the same `count` events in pages of PAGE_SIZE; pinned events and banners
+      // are left out so that only the rows are measured.
+      await page.route('**/api/v1/events-test*', (route) => {
+        const query = new URL(route.request().url()).searchParams;
+        const number = Number(query.get('page') ?? 1);
+        const range = query.get('range') ?? '';
+        pagesAsked.set(range, (pagesAsked.get(range) ?? new Set()).add(number));
+        return route.fulfill({
+          json: {
+            data: events.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE),
+            meta: { pagination: { total_pages: pages, current_page: number, per_page: PAGE_SIZE, total: count } },
+          },
+        });
+      });
+      await page.route('**/api/v1/events/pinned', (route) => route.fulfill({ json: { data: [] } }));
+      await page.route('**/api/v1/banners', (route) => route.fulfill({ json: { data: [] } }));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(stack.url);
+      await page.getByRole('button', { name: 'Benchmark event 1', exact: true }).waitFor({ timeout: 60_000 });
+      const askedAtFirst = askedOf(0);
+      const rowsAtFirst = await maxRows(page);
+      await page.waitForTimeout(IDLE_MS);
+      console.log(
+        `  first tab, drawn behind the launch screen, CPU ${rate}x: ${askedAtFirst} page(s) asked and at most ` +
+          `${rowsAtFirst} rows when its first card shows; ${askedOf(0)} page(s) and at most ${await maxRows(page)} rows ` +
+          `${IDLE_MS / 1000} s later, unscrolled (a list that pages only near its end: 1)`,
+      );
+      return page;
+    };
+    const askedOf = (index: number) => pagesAsked.get(tabs[index]?.key ?? '')?.size ?? 0;
 
     console.log(
-      `${String(count).padStart(5)} events: ${String(rows).padStart(3)} rows in the page at the end ` +
-        `(at most ${maxRows} while scrolling); p95 frame ${percentile(frames, 95).toFixed(1)} ms over ` +
-        `${frames.length} frames, ${percentile(moving, 95).toFixed(1)} ms over the ${moving.length} ` +
-        `frames in which the list moved; CPU ${CPU_SLOWDOWN}x slower`,
+      `${count} events in ${pages} pages of ${PAGE_SIZE}, window ${VIEWPORT.width}x${VIEWPORT.height}`,
     );
+    await (await openHome(1)).close();
+    const page = await openHome(CPU_SLOWDOWN);
+
+    const lastTitle = `Benchmark event ${count}`;
+    printScrolled('first tab scrolled at 4x', await scrollToEnd(page, lastTitle), askedOf(0), pages);
+    if (tabs.length > 1) {
+      await page.getByRole('tab').nth(1).click();
+      await page.getByRole('button', { name: 'Benchmark event 1', exact: true }).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      printScrolled('second tab (opened by a tap) scrolled at 4x', await scrollToEnd(page, lastTitle), askedOf(1), pages);
+    }
+    console.log(`  goals: frames p95 <= 50 ms; rows within about three screens`);
   } finally {
     await browser.close();
     await stack.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-}
-
-async function main(): Promise<void> {
-  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npx expo export --platform web --output-dir dist` first');
-  }
-  for (const size of SIZES) await run(size);
 }
 
 main().catch((error: unknown) => {

@@ -279,3 +279,91 @@ test.describe('welcome prompts', () => {
     await expect(page.getByRole('tab').first()).toBeVisible();
   });
 });
+
+test.describe('long lists', () => {
+  const PAGE_SIZE = 20;
+  const LONG_TITLE = 'Long list event';
+  /** The smallest card (a row card) is 110 high: a screen of the test window holds this many. */
+  const ROWS_PER_SCREEN = Math.ceil(860 / 110);
+
+  /**
+   * Serves every home tab `pages` pages of events (the stack's first event, renamed), without
+   * pinned events, and answers with the page numbers asked for each tab.
+   */
+  async function serveLongTabs(page: Page, request: APIRequestContext, url: string, pages: number): Promise<Map<string, number[]>> {
+    const [template] = (await eventsOf(request, url, 'page=1')).data;
+    const asked = new Map<string, number[]>();
+    await page.route(`**/${EVENTS_PATH}*`, (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      const number = Number(query.get('page') ?? 1);
+      const range = query.get('range') ?? '';
+      asked.set(range, [...(asked.get(range) ?? []), number]);
+      const data = Array.from({ length: number <= pages ? PAGE_SIZE : 0 }, (_, i) => {
+        const n = (number - 1) * PAGE_SIZE + i + 1;
+        return { ...template, id: 500_000 + n, isFeatured: false, isPinnedToTop: false, title: `${LONG_TITLE} ${n}` };
+      });
+      return route.fulfill({ json: { data, meta: { pagination: { total_pages: pages, current_page: number, per_page: PAGE_SIZE } } } });
+    });
+    await page.route('**/api/v1/events/pinned', (route) => route.fulfill({ json: { data: [] } }));
+    return asked;
+  }
+
+  /** Keeps, in the page, the most event cards present at once since it loaded. */
+  async function countRowsEveryFrame(page: Page): Promise<() => Promise<number>> {
+    await page.addInitScript(`(() => {
+      window.__mostRows = 0;
+      const tick = () => {
+        const rows = document.querySelectorAll('[role="button"][aria-label^="${LONG_TITLE}"]').length;
+        window.__mostRows = Math.max(window.__mostRows, rows);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    return () => page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows);
+  }
+
+  test('the first tab, drawn behind the launch screen and not scrolled, asks only for its first page', async ({ page, stack, request }) => {
+    const [first] = await tabsOf(request, stack.url);
+    const asked = await serveLongTabs(page, request, stack.url, 10);
+    const mostRows = await countRowsEveryFrame(page);
+    await openHome(page, stack.url);
+    await expect(page.getByRole('button', { name: `${LONG_TITLE} 1`, exact: true })).toBeVisible();
+    // Time for the pages a list that took itself for ended would ask for.
+    await page.waitForTimeout(2500);
+    expect(asked.get(first.key)).toEqual([1]);
+    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+  });
+
+  test('a list scrolled to its end keeps about three screens of rows, and one behind an opened event no more', async ({ page, stack, request }) => {
+    const [first] = await tabsOf(request, stack.url);
+    const pages = 12;
+    const asked = await serveLongTabs(page, request, stack.url, pages);
+    const mostRows = await countRowsEveryFrame(page);
+    await openHome(page, stack.url);
+    await expect(page.getByRole('button', { name: `${LONG_TITLE} 1`, exact: true })).toBeVisible();
+
+    const box = page.viewportSize() ?? { width: 412, height: 860 };
+    await page.mouse.move(box.width / 2, box.height * 0.7);
+    const last = page.getByRole('button', { name: `${LONG_TITLE} ${pages * PAGE_SIZE}`, exact: true });
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(last).toBeVisible({ timeout: 200 });
+    }).toPass({ timeout: 60_000, intervals: [100] });
+    expect(Math.max(...(asked.get(first.key) ?? []))).toBe(pages);
+    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+
+    // The list stays in the page, without a size, behind the event screen.
+    await last.click();
+    await expect(last).toBeHidden();
+    await page.waitForTimeout(1500);
+    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+    expect(Math.max(...(asked.get(first.key) ?? []))).toBe(pages);
+
+    // Back on the list, it is where it was and still scrolls.
+    await page.goBack();
+    await expect(last).toBeVisible();
+    await page.mouse.wheel(0, -3000);
+    await expect(page.getByRole('button', { name: `${LONG_TITLE} ${pages * PAGE_SIZE - 30}`, exact: true })).toBeVisible();
+    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+  });
+});

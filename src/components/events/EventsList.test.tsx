@@ -1,5 +1,6 @@
 import './__tests__/phoneListLayout';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as measureLayout from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
@@ -53,6 +54,47 @@ function renderList(
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+// The phone layout of the tests: a list 900 high, rows 120 high (see phoneListLayout).
+const LIST_HEIGHT = 900;
+const ROW_HEIGHT = 120;
+const measured = measureLayout as unknown as Record<
+  'measureParentSize' | 'measureFirstChildLayout' | 'measureItemLayout',
+  jest.Mock
+>;
+
+/** Lays the list out as a frame that has no size, as a screen drawn behind another one is. */
+function layOutWithoutSize(): void {
+  for (const name of ['measureParentSize', 'measureFirstChildLayout', 'measureItemLayout'] as const) {
+    measured[name].mockReturnValue({ x: 0, y: 0, width: 0, height: 0 });
+  }
+}
+
+function layOutAsPhone(): void {
+  measured.measureParentSize.mockReturnValue({ x: 0, y: 0, width: 400, height: LIST_HEIGHT });
+  measured.measureFirstChildLayout.mockReturnValue({ x: 0, y: 0, width: 400, height: LIST_HEIGHT });
+  measured.measureItemLayout.mockReturnValue({ x: 0, y: 0, width: 400, height: ROW_HEIGHT });
+}
+
+const pageOf = (page: number) => Array.from({ length: 20 }, (_, i) => event((page - 1) * 20 + i + 1));
+const pagesAsked = (getEvents: jest.SpyInstance) =>
+  getEvents.mock.calls.map(([query]) => (query as EventListQuery).page);
+
+/** Scrolls the list to `offset` from the top of its rows. */
+function scrollTo(offset: number, contentHeight: number): void {
+  // The scroller is the host view with the list role (readers count its items).
+  const [scroller] = screen.root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'list',
+  );
+  if (!scroller) throw new Error('no list drawn');
+  fireEvent.scroll(scroller, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: LIST_HEIGHT },
+    },
+  });
+}
 
 describe('EventsList', () => {
   it('shows the pinned events first, then the page, and opens an event with its colour', async () => {
@@ -151,4 +193,33 @@ describe('EventsList', () => {
     expect(api.getPinnedEvents).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Season opening' })).toBeTruthy();
   });
+
+  describe('next page', () => {
+    afterEach(layOutAsPhone);
+
+    it.each([
+      ['drawn without a size (behind another screen)', layOutWithoutSize],
+      ['laid out but not scrolled', layOutAsPhone],
+    ])('is not asked for a long first page %s', async (_case, layOut) => {
+      layOut();
+      const { getEvents } = renderList(answer(pageOf(1), 5));
+      getEvents.mockImplementation(({ page }: EventListQuery) => Promise.resolve(answer(pageOf(Number(page)), 5)));
+      await act(async () => {});
+      await act(async () => {});
+      expect(pagesAsked(getEvents)).toEqual([1]);
+    });
+
+    it('is asked once the user scrolls within half a screen of the end, and not before', async () => {
+      const { getEvents } = renderList(answer(pageOf(1), 5));
+      getEvents.mockImplementation(({ page }: EventListQuery) => Promise.resolve(answer(pageOf(Number(page)), 5)));
+      await act(async () => {});
+      const rowsHeight = 20 * ROW_HEIGHT;
+      // Still more than half a screen above the end, then within it.
+      await act(async () => scrollTo(rowsHeight - LIST_HEIGHT * 1.5 - 40, rowsHeight));
+      expect(pagesAsked(getEvents)).toEqual([1]);
+      await act(async () => scrollTo(rowsHeight - LIST_HEIGHT * 1.5 + 40, rowsHeight));
+      expect(pagesAsked(getEvents)).toEqual([1, 2]);
+    });
+  });
 });
+

@@ -1,4 +1,4 @@
-import type { ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
@@ -54,6 +54,29 @@ export type EventsListProps = {
 };
 
 type Row = { key: string; event: EventRecord };
+
+/** How near the end, in visible heights, the next page is asked for. */
+export const NEXT_PAGE_THRESHOLD = 0.5;
+
+/** The part of a drawn list that decides whether it has been scrolled near its end. */
+export type ListExtent = Pick<
+  FlashListRef<unknown>,
+  'getWindowSize' | 'getChildContainerDimensions' | 'getFirstItemOffset' | 'getAbsoluteLastScrollOffset'
+>;
+
+/**
+ * Whether the list shows its end or is scrolled to within half a visible height of it. A list that
+ * is not laid out (drawn behind another screen, whose frame has no size) never is: it would
+ * otherwise count every row as in view and ask for page after page.
+ */
+export function nearListEnd(list: ListExtent | null): boolean {
+  if (!list) return false;
+  const visible = list.getWindowSize().height;
+  const rows = list.getChildContainerDimensions().height;
+  if (visible <= 0 || rows <= 0) return false;
+  const end = rows + list.getFirstItemOffset();
+  return list.getAbsoluteLastScrollOffset() + visible >= end - visible * NEXT_PAGE_THRESHOLD;
+}
 
 /**
  * Rows: the pinned events, then everything loaded, nothing merged. Keys come from the ids; an
@@ -114,9 +137,35 @@ export function EventsList({
   const width = measuredWidth > 0 ? measuredWidth : window.width;
   const refreshAffordance = useListRefresh(refreshing, refresh);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
-  }, []);
+  // The next page is asked only when the list, laid out, is near its end: the virtualised list
+  // also reports its end while it has no size (drawn behind the launch screen or another
+  // screen), which is declined here and looked at again once the list has a size.
+  const listRef = useRef<FlashListRef<Row>>(null);
+  const endDeclined = useRef(false);
+  const onEndReached = useCallback(() => {
+    endDeclined.current = !nearListEnd(listRef.current);
+    if (!endDeclined.current) loadMore();
+  }, [loadMore]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width: laidOutWidth, height } = event.nativeEvent.layout;
+      setWidth(laidOutWidth);
+      if (height <= 0 || !endDeclined.current) return;
+      // Shown again: the list lays itself out in the frames that follow; a short list that
+      // shows its end then asks for the next page, which the list itself would not report again.
+      let frames = 0;
+      const look = () => {
+        if (!endDeclined.current) return;
+        if (nearListEnd(listRef.current)) {
+          endDeclined.current = false;
+          loadMore();
+        } else if (++frames < 10) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    [loadMore],
+  );
 
   const openEvent = useCallback(
     (event: EventRecord) => {
@@ -170,13 +219,14 @@ export function EventsList({
   } else {
     body = (
       <VirtualList
+        ref={listRef}
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOfRow}
         getItemType={typeOfRow}
         extraData={width}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
         ListHeaderComponent={listHeader}
         ListFooterComponent={
           isLoadingMore ? (

@@ -1,7 +1,10 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { Ref } from 'react';
+
+export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
 
 /** A virtualised list (FlashList): only the rows near the visible part are mounted. */
-export function VirtualList<T>(props: FlashListProps<T>) {
+export function VirtualList<T>(props: VirtualListProps<T>) {
   return <FlashList {...props} />;
 }
 

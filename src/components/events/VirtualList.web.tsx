@@ -1,5 +1,6 @@
-import type { FlashListProps } from '@shopify/flash-list';
-import { Suspense, type ComponentType } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import { NavigationContext } from '@react-navigation/native';
+import { Suspense, useContext, useEffect, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 
 import { LoadingSpinner } from '../kit';
 import { lazyComponent } from '../lazyComponent';
@@ -12,14 +13,56 @@ function loadFlashList() {
 // screens share and that loads before the first screen; as a chunk of its own it loads while the
 // launch screen waits (see preloadVirtualList) or with the first list.
 const flashList = lazyComponent(() =>
-  loadFlashList().then((module) => module.FlashList as ComponentType<FlashListProps<unknown>>),
+  loadFlashList().then((module) => module.FlashList as ComponentType<VirtualListProps<unknown>>),
 );
 
-/** A virtualised list (FlashList): only the rows near the visible part are mounted. */
-export function VirtualList<T>(props: FlashListProps<T>) {
+export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
+
+/** Whether the screen that draws the list has been shown and is now covered by another one. */
+function useCoveredAfterShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let shown = navigation.isFocused();
+    const offFocus = navigation.addListener('focus', () => {
+      shown = true;
+      setCovered(false);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      if (shown) setCovered(true);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return covered;
+}
+
+const never: PromiseLike<never> = { then: () => never };
+
+/** Suspends its part of the page while `frozen`: React keeps it as it was drawn, hidden. */
+function FrozenWhile({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  if (frozen) throw never;
+  return children;
+}
+
+/**
+ * A virtualised list (FlashList): only the rows near the visible part are mounted. While the
+ * screen that draws it is covered by another screen (which takes away its size), the list is
+ * frozen as it was: laid out without a size it would take every row for visible and mount them
+ * all.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const covered = useCoveredAfterShown();
   return (
-    <Suspense fallback={<LoadingSpinner />}>
-      <flashList.Component {...(props as FlashListProps<unknown>)} />
+    // The spinner while the list's code arrives; nothing in place of a frozen list, which is out
+    // of sight anyway.
+    <Suspense fallback={covered ? null : <LoadingSpinner />}>
+      <FrozenWhile frozen={covered}>
+        <flashList.Component {...(props as VirtualListProps<unknown>)} />
+      </FrozenWhile>
     </Suspense>
   );
 }
