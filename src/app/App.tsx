@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../components/theme/fontLoading';
+import { OfflineBanner } from '../components/offline/OfflineBanner';
 import { ToastHost } from '../components/toast/ToastHost';
 import { DialogHost } from '../components/dialogs/DialogHost';
 import { disableLogNotices, hideSplash, preventSplashAutoHide } from '../platform/appLifecycle';
@@ -16,6 +17,7 @@ import { documentTitleSetting } from './documentTitle';
 import { linkCoordinator, linking } from './linking/appLinking';
 import { navigationContainerRef } from './navigationRef';
 import { RootStack } from './RootStack';
+import { watchConnection } from './watchConnection';
 
 /** How long the splash screen stays up after the root has mounted. */
 export const SPLASH_DELAY_MS = 500;
@@ -29,6 +31,8 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#25252
 /** The root: store access, the navigation container with the drawer, the toast and dialog hosts. */
 export default function App() {
   const fontsLoaded = useAppFonts();
+
+  useEffect(() => watchConnection(store.dispatch), []);
 
   useEffect(() => {
     disableLogNotices();
@@ -54,6 +58,7 @@ export default function App() {
               <RootStack />
             </NavigationContainer>
           ) : null}
+          <OfflineBanner />
           <ToastHost />
           <DialogHost />
         </SafeAreaProvider>

@@ -17,3 +17,7 @@ export const selectTypeNames = (state: RootState) => state.types.names ?? EMPTY_
 export const selectFilters = (state: RootState) => state.filters;
 export const selectModals = (state: RootState) => state.modals;
 export const selectUserChannels = (state: RootState) => state.userChannels;
+/** The offline banner shows while the device is offline or a kept answer is on screen. */
+export const selectShowsOfflineBanner = (state: RootState): boolean =>
+  state.connection.offline || state.connection.showingKept;
+export const selectReconnections = (state: RootState): number => state.connection.reconnections;

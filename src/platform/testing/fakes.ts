@@ -11,6 +11,7 @@ import type { NewCalendarEvent, OpenNewEventDialog } from '../calendar.types';
 import { assertValidDates } from '../calendar.types';
 import type { AppLifecycle } from '../appLifecycle.types';
 import type { ClearCookies } from '../cookies.types';
+import type { Connection } from '../connection.types';
 import type { CredentialEntry, CredentialStore } from '../credentialStore.types';
 import { withDefaultButton, type Dialog, type Dialogs } from '../dialogs.types';
 import type { FacebookLogin, FacebookLoginResult, FacebookProfile } from '../facebookLogin.types';
@@ -568,6 +569,33 @@ function createNotificationSettingsFake() {
   };
 }
 
+function createConnectionFake() {
+  let offline = false;
+  const listeners = new Set<(offline: boolean) => void>();
+  const module: Connection = {
+    isOffline: () => offline,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  return {
+    module,
+    /** Plays the system reporting the connection lost (true) or back (false). */
+    setOffline: (value: boolean) => {
+      if (value === offline) return;
+      offline = value;
+      listeners.forEach((listener) => listener(value));
+    },
+    reset: () => {
+      offline = false;
+      listeners.clear();
+    },
+  };
+}
+
 function createAppLifecycleFake() {
   const initial = () => ({ splashPrevented: false, splashHidden: false, exitCount: 0, logNoticesDisabled: false });
   let state = initial();
@@ -778,6 +806,7 @@ export const fakes = {
   imageLibrary: createImageLibraryFake(),
   notificationSettings: createNotificationSettingsFake(),
   appLifecycle: createAppLifecycleFake(),
+  connection: createConnectionFake(),
   statusBar: createStatusBarFake(),
   storeVersion: createStoreVersionFake(),
   facebook: createFacebookFake(),

@@ -16,7 +16,7 @@ import { isEmpty, listOf } from '../../services/recordReaders';
 import type { AdRecord, BannerRecord, TabRecord } from '../../services/records';
 import { setFilters } from '../../store/actions';
 import type { Filters } from '../../store/filtersTypes';
-import { selectFilters, selectTypeColors, selectTypes } from '../../store/selectors';
+import { selectFilters, selectReconnections, selectTypeColors, selectTypes } from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AddChannelsModal } from './AddChannelsModal';
 import { AdStrip } from './AdStrip';
@@ -53,6 +53,8 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const types = useAppSelector(selectTypes);
   const typeColors = useAppSelector(selectTypeColors);
   const filters = useAppSelector(selectFilters);
+  // Each time the connection comes back, the home lists load again (they may show kept answers).
+  const reconnections = useAppSelector(selectReconnections);
   const params = route.params as MainParams;
   const focused = useIsFocused();
 
@@ -207,6 +209,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
             key={`tab:${index}:${tab.key}`}
             getData={homeEvents}
             getPinned={homePinned}
+            refreshKey={reconnections}
             range={tab.key}
             banners={banners}
             typeColors={typeColors}

@@ -17,6 +17,9 @@ import { eventsAnswers as answers } from '../recordSchemas';
 import { nonEmptyFields, type FormFields } from './formTypes';
 import { request, type ApiResponse, type Query } from './http';
 import { getToken } from './token';
+import { accountOf, keptAnswers } from '../offline/kept';
+import type { KeptKind } from '../offline/keptAnswers';
+import { whileConnected } from './whileConnected';
 
 /** Path of the events service's interface, under its site address. */
 export const API_URL = 'api/v1/';
@@ -39,6 +42,21 @@ function plain<T>(method: 'GET' | 'POST', path: string, extra?: Extra) {
  */
 function bearer<T>(method: 'GET' | 'POST', path: string, extra?: Extra) {
   return request<T>({ method, url: base() + path, bearer: getToken(), ...extra });
+}
+
+/**
+ * A read whose last answer is kept for reading offline (src/services/offline/keptAnswers.ts):
+ * network first, the kept copy only when no answer came. `signedIn` answers are kept under the
+ * account whose token asked.
+ */
+function kept<T>(
+  kind: KeptKind,
+  name: string,
+  signedIn: boolean,
+  send: () => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  const account = signedIn ? accountOf(getToken()) : null;
+  return keptAnswers.networkFirst({ kind, name, account }, send);
 }
 
 const withId = (path: string, id: Id): string => `${path}/${encodeURIComponent(String(id))}`;
@@ -82,36 +100,60 @@ function withoutAbsent<T extends object>(body: T): T {
  */
 export const api = {
   getTypes: () => plain<EventTypeRecord[]>('GET', 'events/types', { schema: answers.types }),
-  getEvents: (query: EventsQuery) =>
-    plain<EventsListAnswer>('GET', 'events-test', { query, schema: answers.eventList }),
+  /** First pages are kept (the home lists, and "My Events" under its account). */
+  getEvents: (query: EventsQuery) => {
+    const send = () =>
+      plain<EventsListAnswer>('GET', 'events-test', { query, schema: answers.eventList });
+    if (query.page !== 1) return send();
+    return kept('list', `events:${JSON.stringify(query)}`, query.authorId !== undefined, send);
+  },
   getChannelEvents: (query: EventsQuery) =>
     plain<EventsListAnswer>('GET', 'events-test', { query, schema: answers.eventList }),
   getPinnedEvents: () =>
-    bearer<ListAnswer<EventRecord>>('GET', 'events/pinned', { schema: answers.eventList }),
-  getEvent: (id: Id) => bearer<EventRecord>('GET', withId('event', id), { schema: answers.event }),
+    kept('list', 'pinned', true, () =>
+      bearer<ListAnswer<EventRecord>>('GET', 'events/pinned', { schema: answers.eventList }),
+    ),
+  getEvent: (id: Id) =>
+    kept('event', `event:${String(id)}`, true, () =>
+      bearer<EventRecord>('GET', withId('event', id), { schema: answers.event }),
+    ),
   /** The favourites list has no paging: every request answers the first page. */
   getFavouriteEvents: () =>
-    bearer<ListAnswer<EventRecord>>('GET', 'favourites', { schema: answers.eventList }),
+    kept('list', 'favourites', true, () =>
+      bearer<ListAnswer<EventRecord>>('GET', 'favourites', { schema: answers.eventList }),
+    ),
   favourite: (id: Id) =>
-    bearer<OutcomeAnswer>('POST', withId('favourite', id), { schema: answers.outcome }),
+    whileConnected(() =>
+      bearer<OutcomeAnswer>('POST', withId('favourite', id), { schema: answers.outcome }),
+    ),
   unfavourite: (id: Id) =>
-    bearer<OutcomeAnswer>('POST', withId('unfavourite', id), { schema: answers.outcome }),
+    whileConnected(() =>
+      bearer<OutcomeAnswer>('POST', withId('unfavourite', id), { schema: answers.outcome }),
+    ),
   getSuggestedEvents: (query: { q: string }) =>
     bearer<ListAnswer<EventRecord>>('GET', 'eventsSuggestion', {
       query,
       schema: answers.eventList,
     }),
   getBannerList: (form: { content?: string | null; channel_id?: Id | null }) =>
-    plain<ListAnswer<EventRecord>>('POST', 'bannerList', {
-      form: {
-        content: form.content ?? undefined,
-        channel_id: form.channel_id == null ? undefined : String(form.channel_id),
-      },
-      schema: answers.eventList,
-    }),
-  getMobileTabs: () => plain<ListAnswer<TabRecord>>('GET', 'mobileTabs', { schema: answers.tabs }),
-  getBanners: () => plain<ListAnswer<BannerRecord>>('GET', 'banners', { schema: answers.banners }),
-  getAds: () => plain<AdAnswer>('GET', 'ads', { schema: answers.ad }),
+    kept('list', `bannerList:${String(form.content ?? '')}:${String(form.channel_id ?? '')}`, false, () =>
+      plain<ListAnswer<EventRecord>>('POST', 'bannerList', {
+        form: {
+          content: form.content ?? undefined,
+          channel_id: form.channel_id == null ? undefined : String(form.channel_id),
+        },
+        schema: answers.eventList,
+      }),
+    ),
+  getMobileTabs: () =>
+    kept('list', 'tabs', false, () =>
+      plain<ListAnswer<TabRecord>>('GET', 'mobileTabs', { schema: answers.tabs }),
+    ),
+  getBanners: () =>
+    kept('list', 'banners', false, () =>
+      plain<ListAnswer<BannerRecord>>('GET', 'banners', { schema: answers.banners }),
+    ),
+  getAds: () => kept('list', 'ad', false, () => plain<AdAnswer>('GET', 'ads', { schema: answers.ad })),
   clicks: (id: Id) => plain<unknown>('POST', withId('adClicks', id)),
   login: (form: { loginName: string; password: string; fcm_token: string }) =>
     plain<OutcomeAnswer>('POST', 'login', { form, schema: answers.outcome }),
@@ -119,7 +161,9 @@ export const api = {
   /** Same path as `postUser`; without a body the service answers the signed-in user's record. */
   getUser: () => bearer<UserRecord>('POST', 'user', { schema: answers.user }),
   postUser: (form: FormFields) =>
-    bearer<OutcomeAnswer>('POST', 'user', { form: nonEmptyFields(form), schema: answers.outcome }),
+    whileConnected(() =>
+      bearer<OutcomeAnswer>('POST', 'user', { form: nonEmptyFields(form), schema: answers.outcome }),
+    ),
   saveUser: (form: FormFields) =>
     plain<OutcomeAnswer>('POST', 'register', {
       form: nonEmptyFields(form),
@@ -136,15 +180,21 @@ export const api = {
   getLatestChannel: () =>
     bearer<ListAnswer<ChannelRecord>>('GET', 'recentChannelUsers', { schema: answers.channelList }),
   subscribeChannel: (id: Id) =>
-    bearer<OutcomeAnswer>('POST', withId('subscribe', id), { schema: answers.outcome }),
+    whileConnected(() =>
+      bearer<OutcomeAnswer>('POST', withId('subscribe', id), { schema: answers.outcome }),
+    ),
   unsubscribeChannel: (id: Id) =>
-    bearer<OutcomeAnswer>('POST', withId('unsubscribe', id), { schema: answers.outcome }),
+    whileConnected(() =>
+      bearer<OutcomeAnswer>('POST', withId('unsubscribe', id), { schema: answers.outcome }),
+    ),
   submitEvent: (form: { bodyText: string }) =>
-    bearer<OutcomeAnswer>('POST', 'events/submit', { form, schema: answers.outcome }),
+    whileConnected(() =>
+      bearer<OutcomeAnswer>('POST', 'events/submit', { form, schema: answers.outcome }),
+    ),
   getInTouch: (form: { bodyText: string; userName: string; userEmail: string }) =>
-    plain<OutcomeAnswer>('POST', 'getintouch', { form, schema: answers.outcome }),
+    whileConnected(() => plain<OutcomeAnswer>('POST', 'getintouch', { form, schema: answers.outcome })),
   technicalSupport: (form: { bodyText: string; userName: string; userEmail: string }) =>
-    plain<OutcomeAnswer>('POST', 'support', { form, schema: answers.outcome }),
+    whileConnected(() => plain<OutcomeAnswer>('POST', 'support', { form, schema: answers.outcome })),
   getPrivacyPolicy: () =>
     plain<PrivacyPolicyAnswer>('GET', 'privacyPolicy', { schema: answers.privacyPolicy }),
 

@@ -11,6 +11,7 @@ import {
 } from '../recordSchemas';
 import { request, withTimeLimit, type ApiResponse } from './http';
 import { encodeFormQuery } from './queryString';
+import { whileConnected } from './whileConnected';
 
 /**
  * The ticketing service client. It talks to the service's own hosts directly and never carries the
@@ -129,23 +130,27 @@ export function getVoucherCode(query: string): Promise<unknown> {
 
 /** Creates an order; rejects with an ApiError on a non-2xx status or when no reply came. */
 export function getOrvantoCheckOut(params: BookingParams): Promise<ApiResponse<BookingReplyRecord[]>> {
-  return request<BookingReplyRecord[]>({
-    method: 'GET',
-    url: `${settings.ORVANTO_EVENTBOOKING}${ticketingQuery(params, BOOKING_PARAM_ORDER)}`,
-    // The ticketing service is another host: the events service's cookies are not its business.
-    credentials: 'omit',
-    schema: bookingReply,
-  });
+  return whileConnected(() =>
+    request<BookingReplyRecord[]>({
+      method: 'GET',
+      url: `${settings.ORVANTO_EVENTBOOKING}${ticketingQuery(params, BOOKING_PARAM_ORDER)}`,
+      // The ticketing service is another host: the events service's cookies are not its business.
+      credentials: 'omit',
+      schema: bookingReply,
+    }),
+  );
 }
 
 /** Asks for the payment page of an order; rejects with an ApiError like `getOrvantoCheckOut`. */
 export function getOrvantoPayNow(params: PaymentParams): Promise<ApiResponse<PaymentPageReply>> {
-  return request<PaymentPageReply>({
-    method: 'GET',
-    url: `${settings.ORVANTOURL}${ticketingQuery(params, PAYMENT_PARAM_ORDER)}`,
-    credentials: 'omit',
-    schema: paymentPageReply,
-  });
+  return whileConnected(() =>
+    request<PaymentPageReply>({
+      method: 'GET',
+      url: `${settings.ORVANTOURL}${ticketingQuery(params, PAYMENT_PARAM_ORDER)}`,
+      credentials: 'omit',
+      schema: paymentPageReply,
+    }),
+  );
 }
 
 /** The ticket-details query for a ticketing id. */

@@ -34,6 +34,7 @@ describe('initial state', () => {
       filters: {},
       modals: { addChannelsModalIsOpen: false, signInModalIsOpen: false },
       userChannels: [],
+      connection: { offline: false, showingKept: false, reconnections: 0 },
     });
   });
 });
