@@ -13,7 +13,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['**/*.json', 'dist/**', 'dist-*/**', '.reports-*/**', 'node_modules/**', 'dev-backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.reports/**'],
+    ignores: ['**/*.json', 'dist/**', 'dist-*/**', 'dist.*/**', '.tmp/**', '.reports-*/**', 'node_modules/**', 'dev-backend/data/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.reports/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
