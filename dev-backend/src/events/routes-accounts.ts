@@ -172,6 +172,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
         errors: { email: 'An account with this e-mail address already exists.' },
       });
     }
+    // A client past its limit is refused before its picture is even read.
+    const early = registrations.waitFor(request.ip);
+    if (early > 0) throw tooMany(reply, early, 'registrations from this device');
     const picture = form.files.get('photo');
     const checked = picture ? await checkPicture(picture) : undefined;
     const counted = takeAll([
