@@ -842,6 +842,10 @@ describe('what one client may store', () => {
       statuses.push((await register(`pics${i}`, blob(picture))).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
     expect(stored()).toHaveLength(3);
+    const refused = await register('pics9', blob(picture));
+    expect(body(refused).message).toMatch(/^Too many pictures uploaded from this device\./);
+    // Without a picture the same client may still register.
+    expect((await register('nopicture')).status).toBe(200);
   });
 
   it('deletes accounts never activated, with their pictures, once they are older than the limit', async () => {

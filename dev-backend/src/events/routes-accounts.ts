@@ -181,7 +181,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
       [registrations, request.ip],
       ...(checked ? [[uploadBytes, request.ip, checked.data.length] as const] : []),
     ]);
-    if (counted.wait > 0) throw tooMany(reply, counted.wait, 'registrations from this device');
+    if (counted.wait > 0)
+      throw tooMany(
+        reply,
+        counted.wait,
+        registrations.waitFor(request.ip) > 0
+          ? 'registrations from this device'
+          : 'pictures uploaded from this device',
+      );
     expire();
     let passwordHash: string;
     try {
