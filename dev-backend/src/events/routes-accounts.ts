@@ -122,7 +122,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
   const expire = (): number =>
     expireUnactivatedAccounts(db, ctx.uploadsDir, limits.unactivatedAccountMs);
   expire();
-  const sweeper = setInterval(expire, Math.min(60 * 60_000, limits.unactivatedAccountMs));
+  const sweeper = setInterval(
+    expire,
+    Math.max(60_000, Math.min(60 * 60_000, limits.unactivatedAccountMs)),
+  );
   sweeper.unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
 
