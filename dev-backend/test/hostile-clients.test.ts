@@ -536,6 +536,21 @@ async function plainGetP99(target: TestStack, attack: () => Promise<unknown>): P
   return times[Math.min(times.length - 1, Math.floor(times.length * 0.99))];
 }
 
+/**
+ * The p99 a plain GET must stay under while `attack` runs: 100 ms, or, on a machine so busy that
+ * plain GETs alone (measured just before, in the same run) miss that, three times their p99. A
+ * service that blocks on the attack misses either by far: each blocking upload holds every
+ * request for its whole unpacking.
+ */
+async function expectAnsweredBeside(
+  target: TestStack,
+  attack: () => Promise<unknown>,
+): Promise<void> {
+  const alone = await plainGetP99(target, () => new Promise((done) => setTimeout(done, 600)));
+  const beside = await plainGetP99(target, attack);
+  expect(beside).toBeLessThan(Math.max(100, 3 * alone));
+}
+
 /** A request from another loopback address (127.0.0.2 unless told): another client as the service sees it. */
 function fromOtherClient(
   base: string,
@@ -609,12 +624,11 @@ describe('picture bombs and what uploads carry', () => {
     const bomb = handPng(8000, 8000);
     expect(bomb.length).toBeLessThan(200_000);
     const answers: number[] = [];
-    const p99 = await plainGetP99(bombs, async () => {
+    await expectAnsweredBeside(bombs, async () => {
       const sent = await Promise.all(Array.from({ length: 6 }, () => upload(bomb)));
       answers.push(...sent.map((a) => a.status));
     });
     expect(answers).toEqual([413, 413, 413, 413, 413, 413]);
-    expect(p99).toBeLessThan(100);
   }, 60_000);
 
   it.each([
@@ -625,18 +639,19 @@ describe('picture bombs and what uploads carry', () => {
     ['4097 × 4096', handPng(4097, 4096, { rows: Buffer.alloc(0) })],
     ['1 × 8000000', handPng(1, 8_000_000, { rows: Buffer.alloc(0) })],
   ])('refuses a PNG declaring %s before unpacking it', async (_label, data) => {
-    expect([413, 415]).toContain((await upload(data)).status);
+    const answer = await upload(data);
+    expect(answer.status).toBe(413);
+    expect(body(answer).message).toBe('The picture is too large (at most 4096 × 4096 pixels).');
   });
 
   it('unpacks a large accepted picture without holding other requests', async () => {
     const large = handPng(4000, 4000);
     const answers: number[] = [];
-    const p99 = await plainGetP99(bombs, async () => {
+    await expectAnsweredBeside(bombs, async () => {
       const sent = await Promise.all(Array.from({ length: 6 }, () => upload(large)));
       answers.push(...sent.map((a) => a.status));
     });
     expect(answers.every((status) => status === 200)).toBe(true);
-    expect(p99).toBeLessThan(100);
   }, 60_000);
 
   it('refuses a PNG whose pixel data unpacks to more than its header declares', async () => {
@@ -722,11 +737,10 @@ describe('stored text and the pictures drawn at start', () => {
     const again = await startTestStack({ seedEvents: 5, dataDir });
     try {
       expect(again.logLines.filter((line) => line.startsWith('Drew '))).toEqual([]);
-      const p99 = await plainGetP99(again, async () => {
+      await expectAnsweredBeside(again, async () => {
         const answers = await Promise.all(names.map((name) => again.call(name)));
         expect(answers.every((a) => a.status === 404)).toBe(true);
       });
-      expect(p99).toBeLessThan(100);
     } finally {
       await again.stop();
       rmSync(dataDir, { recursive: true, force: true });
@@ -828,6 +842,10 @@ describe('what one client may store', () => {
       statuses.push((await register(`pics${i}`, blob(picture))).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
     expect(stored()).toHaveLength(3);
+    const refused = await register('pics9', blob(picture));
+    expect(body(refused).message).toMatch(/^Too many pictures uploaded from this device\./);
+    // Without a picture the same client may still register.
+    expect((await register('nopicture')).status).toBe(200);
   });
 
   it('deletes accounts never activated, with their pictures, once they are older than the limit', async () => {

@@ -122,7 +122,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
   const expire = (): number =>
     expireUnactivatedAccounts(db, ctx.uploadsDir, limits.unactivatedAccountMs);
   expire();
-  const sweeper = setInterval(expire, Math.min(60 * 60_000, limits.unactivatedAccountMs));
+  const sweeper = setInterval(
+    expire,
+    Math.max(60_000, Math.min(60 * 60_000, limits.unactivatedAccountMs)),
+  );
   sweeper.unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
 
@@ -172,13 +175,23 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: EventsContext):
         errors: { email: 'An account with this e-mail address already exists.' },
       });
     }
+    // A client past its limit is refused before its picture is even read.
+    const early = registrations.waitFor(request.ip);
+    if (early > 0) throw tooMany(reply, early, 'registrations from this device');
     const picture = form.files.get('photo');
     const checked = picture ? await checkPicture(picture) : undefined;
     const counted = takeAll([
       [registrations, request.ip],
       ...(checked ? [[uploadBytes, request.ip, checked.data.length] as const] : []),
     ]);
-    if (counted.wait > 0) throw tooMany(reply, counted.wait, 'registrations from this device');
+    if (counted.wait > 0)
+      throw tooMany(
+        reply,
+        counted.wait,
+        registrations.waitFor(request.ip) > 0
+          ? 'registrations from this device'
+          : 'pictures uploaded from this device',
+      );
     expire();
     let passwordHash: string;
     try {

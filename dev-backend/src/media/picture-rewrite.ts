@@ -28,6 +28,9 @@ export interface RewrittenPicture {
   data: Buffer;
 }
 
+/** More chunks or segments than any real picture has: a file made of tiny ones is refused. */
+const MAX_PARTS = 4096;
+
 interface PngHeader {
   width: number;
   height: number;
@@ -106,7 +109,8 @@ function readPngChunks(
   let palette: Buffer | undefined;
   let transparency: Buffer | undefined;
   const idat: Buffer[] = [];
-  while (offset + 12 <= data.length) {
+  for (let count = 0; offset + 12 <= data.length; count += 1) {
+    if (count > MAX_PARTS) return undefined;
     const length = data.readUInt32BE(offset);
     const end = offset + 12 + length;
     if (length > 0x7fffffff || end > data.length) return undefined;
@@ -151,19 +155,19 @@ function readPngChunks(
   return undefined;
 }
 
-async function rewritePng(data: Buffer): Promise<Buffer | undefined> {
+async function rewritePng(data: Buffer): Promise<Buffer | 'too large' | undefined> {
   const chunks = readPngChunks(data);
   if (!chunks) return undefined;
   const { header } = chunks;
   const expected = pngDataLength(header.width, header.height, header.bits, header.interlaced);
-  if (expected > MAX_UNPACKED_BYTES) return undefined;
+  if (expected > MAX_UNPACKED_BYTES) return 'too large';
   const packed: Buffer[] = [];
   try {
     await pipeline(
-      Readable.from(chunks.idat),
-      createInflate(),
+      Readable.from([Buffer.concat(chunks.idat)]),
+      createInflate({ chunkSize: 256 * 1024 }),
       rowChecker(header, expected),
-      createDeflate({ level: 6 }),
+      createDeflate({ level: 6, chunkSize: 256 * 1024 }),
       new Writable({
         write(chunk: Buffer, _encoding, done) {
           packed.push(chunk);
@@ -198,7 +202,7 @@ function rewriteJpeg(data: Buffer): Buffer | undefined {
   let offset = 2;
   let hasFrame = false;
   while (offset + 4 <= data.length) {
-    if (data[offset] !== 0xff) return undefined;
+    if (kept.length > MAX_PARTS || data[offset] !== 0xff) return undefined;
     const marker = data[offset + 1];
     if (marker === 0xff) {
       offset += 1; // fill byte
@@ -224,10 +228,9 @@ function rewriteJpeg(data: Buffer): Buffer | undefined {
     // next segment's marker. The picture must end with the end marker.
     let scanEnd = -1;
     while (offset + 1 < data.length) {
-      if (data[offset] !== 0xff) {
-        offset += 1;
-        continue;
-      }
+      // Jump to the next 0xFF natively: a JS loop over every byte would hold the event loop.
+      offset = data.indexOf(0xff, offset);
+      if (offset < 0 || offset + 1 >= data.length) break;
       const next = data[offset + 1];
       if (next === 0x00 || (next >= 0xd0 && next <= 0xd7) || next === 0xff) {
         offset += next === 0xff ? 1 : 2;
@@ -281,7 +284,7 @@ export async function rewritePicture(
     return 'too large';
   if (data.subarray(0, 8).equals(PNG_SIGNATURE)) {
     const png = await rewritePng(data);
-    return png ? { type: 'png', data: png } : undefined;
+    return typeof png === 'string' || png === undefined ? png : { type: 'png', data: png };
   }
   const jpeg = rewriteJpeg(data);
   return jpeg ? { type: 'jpg', data: jpeg } : undefined;
