@@ -177,6 +177,10 @@ export function EventsList({
         extraData={width}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        // The list keeps no reading position of its own when rows come in front: the pinned
+        // events arrive after the first page, and keeping the first card in place would open
+        // home scrolled down by their height. A list opens, and reloads, at its top.
+        maintainVisibleContentPosition={NO_KEPT_POSITION}
         ListHeaderComponent={listHeader}
         ListFooterComponent={
           isLoadingMore ? (
@@ -208,6 +212,8 @@ export function EventsList({
     </View>
   );
 }
+
+const NO_KEPT_POSITION = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   container: {
