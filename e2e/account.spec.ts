@@ -215,6 +215,44 @@ test.describe('profile and account', () => {
     await signInAsDemo(app);
   });
 
+  test('signing out from over Account Settings leaves nothing of its form for whoever signs in next', async ({
+    app,
+  }) => {
+    const typed = 'typed-but-never-sent';
+    await signInAsDemo(app);
+    await openFromMenu(app, 'Account Settings');
+    await app.getByLabel('Current Password', { exact: true }).fill(typed);
+    await (await openMenu(app)).getByRole('button', { name: 'SIGNOUT' }).click();
+    await signInAsDemo(app);
+
+    await expect(app.getByLabel('Current Password', { exact: true })).toHaveCount(0);
+    // Home has no back arrow: the browser's Back is the way back from it.
+    await app.goBack();
+    await expect(app.getByLabel('Current Password', { exact: true })).toHaveCount(0);
+    expect(await app.evaluate(`document.body.innerHTML.includes(${JSON.stringify(typed)})`)).toBe(
+      false,
+    );
+  });
+
+  test('a picture that cannot be read says so and keeps the one shown before', async ({ app }) => {
+    await signInAsDemo(app);
+    await openFromMenu(app, 'Edit Profile');
+    const picture = app.getByTestId('avatar-picture');
+    const shown = async () => ((await picture.count()) > 0 ? picture.innerHTML() : null);
+    const before = await shown();
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByRole('button', { name: 'Upload Profile Picture' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'broken.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('this is not a picture at all'),
+    });
+    await expect(toast(app, 'This picture could not be read')).toBeVisible();
+    expect(await shown()).toBe(before);
+  });
+
   test('letters typed into the phone field vanish', async ({ app }) => {
     await signInAsDemo(app);
     await openFromMenu(app, 'Account Settings');
