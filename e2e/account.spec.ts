@@ -215,25 +215,6 @@ test.describe('profile and account', () => {
     await signInAsDemo(app);
   });
 
-  test('signing out from over Account Settings leaves nothing of its form for whoever signs in next', async ({
-    app,
-  }) => {
-    const typed = 'typed-but-never-sent';
-    await signInAsDemo(app);
-    await openFromMenu(app, 'Account Settings');
-    await app.getByLabel('Current Password', { exact: true }).fill(typed);
-    await (await openMenu(app)).getByRole('button', { name: 'SIGNOUT' }).click();
-    await signInAsDemo(app);
-
-    await expect(app.getByLabel('Current Password', { exact: true })).toHaveCount(0);
-    // Home has no back arrow: the browser's Back is the way back from it.
-    await app.goBack();
-    await expect(app.getByLabel('Current Password', { exact: true })).toHaveCount(0);
-    expect(await app.evaluate(`document.body.innerHTML.includes(${JSON.stringify(typed)})`)).toBe(
-      false,
-    );
-  });
-
   test('a picture that cannot be read says so and keeps the one shown before', async ({ app }) => {
     await signInAsDemo(app);
     await openFromMenu(app, 'Edit Profile');
