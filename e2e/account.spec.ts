@@ -215,6 +215,25 @@ test.describe('profile and account', () => {
     await signInAsDemo(app);
   });
 
+  test('a picture that cannot be read says so and keeps the one shown before', async ({ app }) => {
+    await signInAsDemo(app);
+    await openFromMenu(app, 'Edit Profile');
+    const picture = app.getByTestId('avatar-picture');
+    const shown = async () => ((await picture.count()) > 0 ? picture.innerHTML() : null);
+    const before = await shown();
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByRole('button', { name: 'Upload Profile Picture' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'broken.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('this is not a picture at all'),
+    });
+    await expect(toast(app, 'This picture could not be read')).toBeVisible();
+    expect(await shown()).toBe(before);
+  });
+
   test('letters typed into the phone field vanish', async ({ app }) => {
     await signInAsDemo(app);
     await openFromMenu(app, 'Account Settings');

@@ -118,6 +118,63 @@ test.describe('booking tickets in the app', () => {
     expect(pageProblems).toEqual([]);
   });
 
+  test('a voucher applied on the form is taken off the order: the payment page asks what the form showed', async ({
+    page,
+    stack,
+    request,
+    pageProblems,
+  }) => {
+    const event = await signedInFor(page, request, stack);
+    await bookOneTicket(page, event);
+    const grandTotal = event.kind.TicketPrice + (event.kind.service_charge ?? 0);
+    await page.getByLabel('e-Voucher').fill('HALFWAY');
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    // The text names what is taken off, to the hundredth.
+    await expect(
+      page.getByText('Congratulations you get 25.5 QAR off', { exact: true }),
+    ).toBeVisible();
+    const toPay = qar(Math.max(0, grandTotal - 25.5));
+    await expect(page.getByLabel(/^AMOUNT TO PAY: /)).toHaveAttribute(
+      'aria-label',
+      `AMOUNT TO PAY: ${toPay}`,
+    );
+
+    await page.getByRole('button', { name: 'PROCEED TO CHECKOUT', exact: true }).click();
+    await page.getByRole('radio', { name: 'NAPS' }).click();
+    await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
+    const payment = page.frameLocator('iframe');
+    await expect(payment.getByRole('row', { name: /Amount to pay/ })).toContainText(toPay);
+    await expect(payment.getByRole('row', { name: /e-Voucher/ })).toContainText('25.5 QAR');
+    expect(pageProblems).toEqual([]);
+  });
+
+  test('on a phone, the toast of a refused booking leaves PROCEED TO CHECKOUT in view and tappable', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const event = await signedInFor(page, request, stack);
+    await bookOneTicket(page, event);
+    await page.getByLabel('*E-mail').fill('not-an-address');
+    const checkout = page.getByRole('button', { name: 'PROCEED TO CHECKOUT', exact: true });
+    await checkout.scrollIntoViewIfNeeded();
+    await checkout.click();
+    const toast = page.getByRole('alert').filter({ hasText: 'The e-mail address is not valid.' });
+    await expect(toast).toBeVisible();
+
+    const [button, shown] = [await checkout.boundingBox(), await toast.boundingBox()];
+    if (!button || !shown) throw new Error('The button or the toast has no box');
+    const overlap =
+      button.x < shown.x + shown.width &&
+      shown.x < button.x + button.width &&
+      button.y < shown.y + shown.height &&
+      shown.y < button.y + button.height;
+    expect(overlap).toBe(false);
+    // The second tap reaches the button, not the toast.
+    await checkout.click({ trial: true });
+  });
+
   test('reloading a booking step reopens just its event', async ({ page, stack, request }) => {
     const event = await signedInFor(page, request, stack);
     await bookOneTicket(page, event);

@@ -168,6 +168,24 @@ test.describe('side menu', () => {
     await expect(app.getByPlaceholder('Email')).toHaveValue('');
   });
 
+  test('opened by its address on a first signed-in launch, the settings hub lists the account rows and home keeps its prompt', async ({
+    page: app,
+    stack,
+  }) => {
+    const prompt = app.getByText('Before you start, subscribe to few channels ...');
+    await app.goto(stack.url);
+    await signInAsDemo(app);
+    await app.goto(`${stack.url}settings`);
+    await expect(app.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Account Settings' })).toBeVisible();
+    await app.waitForTimeout(1500);
+    await expect(prompt).not.toBeVisible();
+
+    await app.getByRole('button', { name: 'Back' }).last().click();
+    await expect(app.getByRole('tab').first()).toBeVisible();
+    await expect(prompt).toBeVisible();
+  });
+
   test('About App and Privacy Policy open and show their texts', async ({
     page: app,
     stack,

@@ -58,6 +58,20 @@ test.describe('launch and sign-in', () => {
     await expect(app.getByText(ADD_CHANNELS_PROMPT)).not.toBeVisible();
   });
 
+  test('signing in from the launch’s sign-in screen opens home at its top, pinned events and all', async ({ app }) => {
+    await openLogin(app);
+    await logIn(app, DEMO.username, DEMO.password);
+    await expectMainScreen(app);
+    await expect(app.getByRole('listitem').nth(2)).toBeVisible();
+    // The pinned events and the banners come after the first page; let them all arrive.
+    await app.waitForLoadState('networkidle');
+    await app.waitForTimeout(1000);
+    const scrolled = await app.evaluate(
+      'Math.max(0, ...Array.from(document.querySelectorAll("*"), (node) => node.scrollTop))',
+    );
+    expect(scrolled).toBe(0);
+  });
+
   test('a wrong password shows the service’s message and keeps the fields', async ({ app }) => {
     await openLogin(app);
     await logIn(app, DEMO.username, 'not-the-password');

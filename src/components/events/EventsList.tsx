@@ -227,6 +227,10 @@ export function EventsList({
         extraData={width}
         onEndReached={onEndReached}
         onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
+        // The list keeps no reading position of its own when rows come in front: the pinned
+        // events arrive after the first page, and keeping the first card in place would open
+        // home scrolled down by their height. A list opens, and reloads, at its top.
+        maintainVisibleContentPosition={NO_KEPT_POSITION}
         ListHeaderComponent={listHeader}
         ListFooterComponent={
           isLoadingMore ? (
@@ -258,6 +262,8 @@ export function EventsList({
     </View>
   );
 }
+
+const NO_KEPT_POSITION = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   container: {

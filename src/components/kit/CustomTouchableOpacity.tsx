@@ -11,6 +11,7 @@ import {
 
 import { SENDING_LABEL } from '../texts';
 import { PRIMARY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../theme/colors';
+import { notePress } from '../toast/toastPlace';
 import { readableTextColor } from './contrast';
 import { CustomText } from './CustomText';
 import { shadeColor } from './shadeColor';
@@ -98,7 +99,11 @@ export function CustomTouchableOpacity({
 
   return (
     <TouchableOpacity
-      onPress={onPress}
+      onPress={(event) => {
+        // A toast this press raises keeps clear of the button (toastPlace.ts).
+        notePress(event?.nativeEvent?.pageY);
+        onPress?.(event);
+      }}
       // A running request blocks presses too, so one tap sends one request.
       disabled={disabled || loading}
       activeOpacity={0.7}

@@ -1,10 +1,14 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { Dimensions } from 'react-native';
+
+import { CustomTouchableOpacity } from '../kit/CustomTouchableOpacity';
 import { contrastRatio, TEXT_CONTRAST } from '../kit/contrast';
 import { DARK_TEXT_COLOR } from '../theme/colors';
 import { showToast } from './showToast';
 import { toastConfig, type ToastKind } from './toastConfig';
+import { notePress } from './toastPlace';
 
 // The real toast host with the app's drawings, driven through showToast as screens do.
 async function renderHost() {
@@ -44,6 +48,46 @@ describe('toasts', () => {
     await renderHost();
     act(() => showToast('success', 'Saved'));
     expect(screen.getByTestId('toastAnimatedContainer')).toHaveStyle({ bottom: 0 });
+  });
+
+  describe('raised by a button', () => {
+    afterEach(() => notePress(undefined));
+    const { height } = Dimensions.get('window');
+    it.each<
+      [
+        string,
+        { nativeEvent: { pageY?: number } } | undefined,
+        { top: number } | { bottom: number },
+      ]
+    >([
+      [
+        'low on the screen, where the toast would cover it, shows at the top',
+        { nativeEvent: { pageY: height - 60 } },
+        { top: 0 },
+      ],
+      [
+        'just above the toast, shows at the bottom',
+        { nativeEvent: { pageY: height - 200 } },
+        { bottom: 0 },
+      ],
+      ['at the top, shows at the bottom', { nativeEvent: { pageY: 80 } }, { bottom: 0 }],
+      ['by a key (no position), shows at the bottom', { nativeEvent: {} }, { bottom: 0 }],
+      ['without an event, shows at the bottom', undefined, { bottom: 0 }],
+    ])('%s', async (_case, press, place) => {
+      await renderAsync(
+        <>
+          <CustomTouchableOpacity onPress={() => showToast('danger', 'Booking failed')}>
+            PROCEED TO CHECKOUT
+          </CustomTouchableOpacity>
+          <Toast config={toastConfig} />
+        </>,
+      );
+      act(() =>
+        fireEvent.press(screen.getByRole('button', { name: 'PROCEED TO CHECKOUT' }), press),
+      );
+      expect(screen.getByText('Booking failed')).toBeOnTheScreen();
+      expect(screen.getByTestId('toastAnimatedContainer')).toHaveStyle(place);
+    });
   });
 
   it('stays 3000 ms by default, then hides', async () => {

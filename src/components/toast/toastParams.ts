@@ -1,6 +1,7 @@
 import type { ToastShowParams } from 'react-native-toast-message';
 
 import type { ToastKind } from './toastConfig';
+import { toastPosition } from './toastPlace';
 
 /** How long a toast stays unless the caller says otherwise. */
 export const TOAST_VISIBILITY_MS = 3000;
@@ -19,7 +20,10 @@ export type ToastApi = {
   hideToast: () => void;
 };
 
-/** The toast library's parameters for a toast of `kind` at the bottom; a tap calls `hide`. */
+/**
+ * The toast library's parameters for a toast of `kind` at the bottom, or at the top when the
+ * button that raised it lies under the bottom one; a tap calls `hide`.
+ */
 export function toastParams(
   kind: ToastKind,
   text1: string,
@@ -30,7 +34,7 @@ export function toastParams(
     type: kind,
     text1,
     text2: options.text2,
-    position: 'bottom',
+    position: toastPosition(options.bottomOffset),
     visibilityTime: options.visibilityTime ?? TOAST_VISIBILITY_MS,
     topOffset: options.topOffset,
     bottomOffset: options.bottomOffset,
