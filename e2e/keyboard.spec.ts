@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { channelsAlreadyProposed, heading, homeEventRecords, openEvent, openHome } from './steps';
+import { channelsAlreadyProposed, heading, homeEventRecords, json, openEvent, openHome } from './steps';
 
 // A phone-sized browser window, as a visitor on a phone meets the web build.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -78,4 +78,35 @@ test.describe('sharing in a browser without a share sheet', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(`I am going to ${event.title}, join me! ${stack.url}event/${event.id}`);
   });
+});
+
+test('tabbing through the home carousel shows each slide it reaches, with its picture and its dot', async ({
+  page,
+  stack,
+  request,
+}) => {
+  const banners = await json<{ data: { title?: string; photo?: string }[] }>(
+    request,
+    `${stack.url}api/v1/banners`,
+  );
+  test.skip(banners.data.length < 4, 'fewer than four banners');
+  await openHome(page, stack.url);
+  const titles = banners.data.map((banner) => String(banner.title));
+  const fourth = page.getByLabel(titles[3], { exact: true }).first();
+  await fourth.waitFor({ state: 'attached' });
+  const first = page.getByLabel(titles[0], { exact: true }).first();
+  await first.focus();
+  for (let presses = 0; presses < 3; presses += 1) await page.keyboard.press('Tab');
+  await expect(fourth).toBeFocused();
+
+  // The slide is in view, its picture drawn, and the fourth dot is the lit one.
+  await expect(fourth).toBeInViewport({ ratio: 0.9 });
+  await expect(fourth.locator('img')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid^="carousel-dot"]')
+        .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('data-testid'))),
+    )
+    .toEqual(titles.map((_title, index) => (index === 3 ? 'carousel-dot-current' : 'carousel-dot')));
 });
