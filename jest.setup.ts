@@ -1,6 +1,8 @@
 // Test environment shared by every Jest project: native libraries that cannot run under Node are
 // replaced by their published mocks; phone services are reached only through src/platform,
 // whose in-memory fakes are installed here once.
+import { format } from 'node:util';
+import { Platform } from 'react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -9,3 +11,41 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 import './src/platform/testing/installFakes';
+
+// On phones the icon font ships inside the app, so icons draw at once; under Jest, Ionicons finds
+// its font not loaded, loads it and redraws each icon a moment later, outside any act() (React's
+// warnings would then bury real ones). Loading the font once before a file's tests draws icons at
+// once, as the app does.
+if (Platform.OS !== 'web') {
+  beforeAll(() => require('@expo/vector-icons/Ionicons').default.loadFont());
+}
+
+// An unexpected console.error fails the test that caused it (React's warnings, failed prop types,
+// errors a screen logs and swallows). Tests that expect one spy on console.error themselves. The
+// one notice dropped is the testing library's own: it renders with react-test-renderer, which in
+// the web project announces its deprecation on every render.
+const KNOWN_NOTICES = [/^react-test-renderer is deprecated/];
+const originalError = console.error;
+let unexpectedErrors: string[] = [];
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (KNOWN_NOTICES.some((notice) => notice.test(text))) return;
+  unexpectedErrors.push(text);
+  originalError(...args);
+};
+
+// The drawer library reads React Native's InteractionManager when it is imported, which announces
+// that API's deprecation once per file; it is the library's to change, and says nothing of ours.
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (/^InteractionManager has been deprecated/.test(format(...args))) return;
+  originalWarn(...args);
+};
+
+afterEach(() => {
+  const errors = unexpectedErrors;
+  unexpectedErrors = [];
+  if (errors.length > 0) {
+    throw new Error(`console.error was called ${errors.length} time(s) during the test:\n${errors.join('\n---\n')}`);
+  }
+});

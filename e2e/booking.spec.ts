@@ -188,6 +188,23 @@ test.describe('booking tickets in the app', () => {
     await expect(page.getByText('Payment Summary', { exact: true })).toHaveCount(0);
   });
 
+  // Fails today: the entries of the booking steps before the reload are still in the browser's
+  // history and each reads as the event again, so Back shows the same event once more.
+  test.fixme('after reloading a booking step, Back leaves its event for home', async ({ page, stack, request }) => {
+    const event = await signedInFor(page, request, stack);
+    await openEvent(page, event.title);
+    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+    await expect(page).toHaveURL(/\/event\/\d+\/tickets$/);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
+    await expect(page).toHaveURL(/\/event\/\d+$/);
+
+    await page.goBack();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page).toHaveURL(stack.url);
+  });
+
   test('signed in, a cancelled payment returns to the payment selection', async ({
     page,
     stack,

@@ -19,7 +19,7 @@ export const navigationRef = {
   /** Opens a route by name, in whichever stack holds it. */
   navigate(name: string, params?: object): void {
     if (!navigationContainerRef.isReady()) return;
-    navigationContainerRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationContainerRef.dispatch(CommonActions.navigate(name, params));
   },
   /** Always adds a new screen for the route on top of the current stack. */
   push(name: string, params?: object): void {

@@ -7,6 +7,8 @@ import type {
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusQuietly } from './quietFocus.web';
+
 /** How many frames a newly opened screen may take to draw its title (lazy screens load first). */
 const TITLE_TRIES = 60;
 
@@ -38,7 +40,7 @@ function focusIsLost(): boolean {
 
 function focusWithoutScroll(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
+  focusQuietly(element);
 }
 
 type FrameProps = {

@@ -98,6 +98,20 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
     [count, width],
   );
 
+  // A slide reached with the keyboard (Tab) comes into view as the one on show: the browser's own
+  // scroll to the focused slide reports no scroll end, so neither the dots nor the picture would
+  // follow it.
+  const [focusedSlide, setFocusedSlide] = useState(-1);
+  const showSlide = useCallback(
+    (index: number) => {
+      setFocusedSlide(index);
+      currentRef.current = index;
+      setCurrent(index);
+      scroller.current?.scrollTo({ x: index * width, animated: false });
+    },
+    [width],
+  );
+
   return (
     <View style={[styles.frame, { width }]}>
       <ScrollView
@@ -115,6 +129,7 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
             accessibilityRole={isEmpty(banner.link) ? 'button' : 'link'}
             accessibilityLabel={textOf(banner.title, `Banner ${index + 1}`)}
             onPress={() => openBanner(banner, navigate)}
+            onFocus={() => showSlide(index)}
             style={{ width, height: CAROUSEL_HEIGHT }}
           >
             {isEmpty(banner.photo) || failedPhotos.has(textOf(banner.photo)) ? (
@@ -122,7 +137,7 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
             ) : (
               <SlidePicture
                 uri={textOf(banner.photo)}
-                ahead={index === nextAhead}
+                ahead={index === nextAhead || index === focusedSlide}
                 onFetch={() => slideFetched(index)}
                 onError={() => photoFailed(textOf(banner.photo))}
               />

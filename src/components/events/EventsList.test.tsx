@@ -96,6 +96,15 @@ function scrollTo(offset: number, contentHeight: number): void {
   });
 }
 
+/** Lets the answers arrive and the list lay out its rows on the frames after, inside act(). */
+async function settleList(): Promise<void> {
+  for (let frame = 0; frame < 3; frame += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
 describe('EventsList', () => {
   it('shows the pinned events first, then the page, and opens an event with its colour', async () => {
     const { navigate } = renderList(
@@ -103,7 +112,7 @@ describe('EventsList', () => {
       { typeColors: { sports: '#2a9d8f' } },
       [event(7, { title: 'Pinned gala', isPinnedToTop: true })],
     );
-    await act(async () => {});
+    await settleList();
 
     const cards = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
     // The pinned event shows twice: once pinned, once where the page has it.
@@ -116,7 +125,7 @@ describe('EventsList', () => {
 
   it('is a list whose every row is an item holding one card', async () => {
     renderList(answer([event(1), event(2), event(3)]));
-    await act(async () => {});
+    await settleList();
 
     // Roles as the platforms get them (host views), since list and item views are not focusable.
     const hosts = (root: ReactTestInstance, test: (props: Record<string, unknown>) => boolean) =>
@@ -135,27 +144,27 @@ describe('EventsList', () => {
 
   it('opens an event without a colour before the types are known', async () => {
     const { navigate } = renderList(answer([event(1)]));
-    await act(async () => {});
+    await settleList();
     fireEvent.press(screen.getByRole('button', { name: 'Event 1' }));
     expect(navigate).toHaveBeenCalledWith('event', { id: 1, eventId: 'ov-1' });
   });
 
   it('shows only "No results found" for an empty page, even with pinned events', async () => {
     renderList(answer([]), {}, [event(7, { title: 'Pinned gala', isPinnedToTop: true })]);
-    await act(async () => {});
+    await settleList();
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(screen.queryByText('Pinned gala')).toBeNull();
   });
 
   it('ends a failed first load with "No results found"', async () => {
     renderList(new Error('offline'));
-    await act(async () => {});
+    await settleList();
     expect(screen.getByText('No results found')).toBeTruthy();
   });
 
   it('reloads page 1 with the filter fields, and no range, when the stored filters change', async () => {
     const { getEvents, store } = renderList(answer([event(1)], 3));
-    await act(async () => {});
+    await settleList();
     // The short pages leave the end in view, so the list goes on to the last page and stops.
     expect(getEvents.mock.calls.map(([query]) => query)).toEqual([
       { page: 1, range: 'today' },
@@ -175,7 +184,7 @@ describe('EventsList', () => {
   it('reloads when new banners arrive, without asking for the pinned events again', async () => {
     const { getEvents, view, store } = renderList(answer([event(1)]));
     getEvents.mockResolvedValue(answer([event(1)]));
-    await act(async () => {});
+    await settleList();
     const banners = [{ photo: 'http://127.0.0.1/b1.png', title: 'Season opening' }];
     await act(async () => {
       view.rerender(

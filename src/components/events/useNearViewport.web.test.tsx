@@ -101,4 +101,28 @@ describe('pictures in the browser are fetched only near the visible part of the 
     FakeObserver.show(slide(3), 0.1);
     expect(images()).toEqual([banner(1), banner(2), banner(3)]);
   });
+
+  it('a slide reached with Tab is the one on show: its picture comes and its dot lights', () => {
+    const banners = [1, 2, 3, 4].map((n) => ({
+      id: n,
+      title: `Banner ${n}`,
+      photo: `http://pictures.test/banner-${n}.png`,
+    }));
+    page.render(<CarouselComponent banners={banners} navigate={() => undefined} width={400} />);
+    const slide = (n: number) => (target: Element) =>
+      target.closest('[aria-label]')?.getAttribute('aria-label') === `Banner ${n}`;
+    FakeObserver.show(slide(1), 1);
+
+    const fourth = page.container().querySelector<HTMLElement>('[aria-label="Banner 4"]');
+    act(() => fourth?.focus());
+
+    expect(images()).toContain('http://pictures.test/banner-4.png');
+    const dots = [...page.container().querySelectorAll('[data-testid^="carousel-dot"]')];
+    expect(dots.map((dot) => dot.getAttribute('data-testid'))).toEqual([
+      'carousel-dot',
+      'carousel-dot',
+      'carousel-dot',
+      'carousel-dot-current',
+    ]);
+  });
 });

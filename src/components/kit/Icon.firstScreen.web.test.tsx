@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { IONICONS_TTF, ioniconsGlyphMap } from '../../../scripts/icons/iconNames';
 import { readTrueType } from '../../../scripts/icons/trueType';
 import { FIRST_SCREEN_ICON_PATHS } from './firstScreenIconPaths';
 import { FIRST_SCREEN_ICONS } from './firstScreenIcons';
-import { Icon } from './Icon';
+import { Icon, preloadIcons } from './Icon';
 
 // A file of its own: nothing here has fetched the outlines chunk yet.
 describe('the home screen’s icons in the browser', () => {
@@ -19,7 +19,7 @@ describe('the home screen’s icons in the browser', () => {
     }
   });
 
-  it('draw in the first pass, while any other icon waits for its outline', () => {
+  it('draw in the first pass, while any other icon waits for its outline', async () => {
     render(
       <>
         <Icon name="menu" testID="menu" />
@@ -31,5 +31,9 @@ describe('the home screen’s icons in the browser', () => {
     // One outline drawn: the menu's; the heart keeps its place, empty.
     expect(drawn.match(/"d":/g)).toHaveLength(1);
     expect(drawn).toContain('"data-icon":"heart"');
+
+    // Then the outlines arrive and the heart is drawn too.
+    await act(() => preloadIcons());
+    expect(JSON.stringify(screen.toJSON()).match(/"d":/g)).toHaveLength(2);
   });
 });

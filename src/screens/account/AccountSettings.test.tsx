@@ -397,6 +397,7 @@ describe('account deletion', () => {
     const service = serve({ status: 200, body: { success: true } });
     const { store } = await renderAccount();
     const requestsBefore = service.requests.length;
+    const warn = jest.spyOn(console, 'warn');
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     fakes.dialogs.pressButton('Yes, Delete It');
@@ -409,6 +410,9 @@ describe('account deletion', () => {
       uri: settings.accountSettingsPageUrl,
       screenKey: null,
     });
+    // Opened the way the navigation library asks for today, without its deprecation notice.
+    expect(warn.mock.calls.flat().join('\n')).not.toMatch(/deprecated/);
+    warn.mockRestore();
     // The app itself deletes nothing and stays signed in.
     expect(service.requests.slice(requestsBefore).filter((request) => !readsUser(request))).toEqual(
       [],

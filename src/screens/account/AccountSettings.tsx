@@ -132,7 +132,7 @@ export default function AccountSettings({ navigation }: MainScreenProps<'account
           // The account is deleted on the website's page; the app sends nothing and stays signed in.
           onPress: () =>
             browserPopup(
-              (name, params) => navigation.dispatch(CommonActions.navigate({ name, params })),
+              (name, params) => navigation.dispatch(CommonActions.navigate(name, params)),
               settings.accountSettingsPageUrl,
             ),
         },

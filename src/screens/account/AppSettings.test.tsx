@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakes } from '../../platform/testing/installFakes';
@@ -42,9 +42,9 @@ describe('the notification status', () => {
     const { navigation } = renderAppSettings();
     await settle();
     fakes.notificationSettings.setEnabled(false);
-    navigation.navigate('elsewhere');
+    act(() => navigation.navigate('elsewhere'));
     await settle();
-    navigation.goBack();
+    act(() => navigation.goBack());
     await settle();
     expect(screen.getByText('Push Notifications: on')).toBeTruthy();
   });

@@ -85,7 +85,7 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
     });
 
   const openTerms = () =>
-    browserPopup((name, params) => navigation.dispatch(CommonActions.navigate({ name, params })), settings.termsOfUseUrl);
+    browserPopup((name, params) => navigation.dispatch(CommonActions.navigate(name, params)), settings.termsOfUseUrl);
 
   return (
     <BrandLayout animated>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { openUrl } from '../../services/utils';
 import { BrowserChrome, browserParams } from './BrowserChrome';
 import { closeAfterPayment, isPaymentFlow } from '../tickets/paymentWayBack';
-import { browserTitle, isClosingMessage, isLoadableAddress } from './browserRules';
+import { browserTitle, frameSandbox, isClosingMessage, isLoadableAddress } from './browserRules';
 
 type FrameState = { canGoBack: boolean; canGoForward: boolean; loading: boolean; title: string };
 
@@ -100,9 +100,8 @@ export default function WebViewScreen() {
             src={uri.trim()}
             title={routeTitle || 'Web page'}
             onLoad={onLoad}
-            // Scripts and forms run (payment pages need them), but the page may not navigate the
-            // app's own window or open pop-ups without a click.
-            sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+            // Per page: scripts only for pages of another origin (see frameSandbox).
+            sandbox={frameSandbox(uri, window.location.origin)}
             referrerPolicy="no-referrer"
             style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
           />

@@ -56,3 +56,21 @@ export function browserTitle(loading: boolean, pageTitle: string | undefined, ro
   if (loading) return LOADING_TITLE;
   return pageTitle || routeTitle || '';
 }
+
+/**
+ * The frame's sandbox for a page, decided by where the page comes from:
+ * - The app's own origin (the site's terms and account pages when the service hosts the app):
+ *   forms and links work and the page keeps its origin, so the app can read its title and step its
+ *   history, but its scripts do not run. A script there would share the app's origin, and with
+ *   both `allow-scripts` and `allow-same-origin` it could lift its own sandbox, reach into the
+ *   app's window and read what the app keeps (the sign-in token).
+ * - Any other origin (the ticketing service's payment page, organisers' sites): scripts, forms and
+ *   its own origin, which the payment page needs for its session and for its closing message to
+ *   carry an origin the app can check (an opaque origin posts "null"). Being another origin, it
+ *   cannot touch the app's window either way.
+ * Neither may navigate the app's window; pop-ups open only as the page's own new windows.
+ */
+export function frameSandbox(address: string, appOrigin: string | undefined): string {
+  const own = appOrigin !== undefined && originOf(address.trim()) === appOrigin;
+  return own ? 'allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms allow-same-origin allow-popups';
+}

@@ -34,10 +34,17 @@ describe('event description in the browser build', () => {
     // The blank after ")" is a no-break one: a plain one is dropped at the end of the marker's line.
     expect(drawn).toContain('1)\u00a0First');
     expect(drawn).toContain('2)\u00a0Second');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const text of ['bad', 'worse', 'mail']) {
       await act(async () => pressable(text).props.onPress({}));
     }
     expect(fakes.linking.opened).toEqual(['mailto:box@office.zr']);
     expect((window as { ran?: boolean }).ran).toBeUndefined();
+    // The refused links are noted in the log, not shown.
+    expect(log.mock.calls).toEqual([
+      ['Link not opened: unsupported address'],
+      ['Link not opened: unsupported address'],
+    ]);
+    log.mockRestore();
   });
 });

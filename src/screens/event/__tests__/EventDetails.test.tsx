@@ -135,11 +135,18 @@ describe('description', () => {
       '<a href="https://lumora.zr/a" onmouseover="globalThis.ran = true">good</a>';
     render(<EventDescription html={hostile} contentWidth={360} />);
     expect(screen.queryByText(/globalThis/)).toBeNull();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const text of ['bad', 'worse', 'Hello', 'good']) {
       await act(async () => fireEvent.press(screen.getByText(text)));
     }
     expect(fakes.linking.opened).toEqual(['https://lumora.zr/a']);
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+    // The refused links are noted in the log, not shown.
+    expect(log.mock.calls).toEqual([
+      ['Link not opened: unsupported address'],
+      ['Link not opened: unsupported address'],
+    ]);
+    log.mockRestore();
   });
 });
 

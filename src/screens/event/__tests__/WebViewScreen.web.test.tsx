@@ -70,4 +70,14 @@ describe('in-app browser on the web', () => {
     await openBrowser('data:text/html,<script>alert(1)</script>');
     expect(frames()).toHaveLength(0);
   });
+
+  it.each([
+    ["a page of the app's own origin: no scripts, its origin kept", `${window.location.origin}/terms-of-use`, ['allow-forms', 'allow-popups', 'allow-same-origin']],
+    ['the payment page of another origin: scripts and its own origin', 'https://tickets.example.zr/pay', ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']],
+  ])('frames %s', async (_case, uri, allowed) => {
+    await openBrowser(uri);
+    const sandbox = String(frames()[0]?.props.sandbox ?? '');
+    expect(sandbox.split(' ').sort()).toEqual(allowed);
+    expect(sandbox).not.toMatch(/allow-top-navigation/);
+  });
 });

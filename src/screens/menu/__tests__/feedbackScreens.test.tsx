@@ -91,6 +91,21 @@ describe.each(CONTACT_SCREENS)('$title', (target) => {
     expect(yalla()).toBeDisabled();
   });
 
+  it.each([
+    ['the name', 'Name'],
+    ['the address', 'Email'],
+    ['the message', 'Message'],
+  ])('keeps a guest from sending while %s is empty, the other two filled in', (_case, emptied) => {
+    open(target, () => ({ body: { success: true } }));
+    type('Email', 'guest@example.com');
+    type('Message', 'The map does not open.');
+    type('Name', 'Guest');
+    expect(yalla()).toBeEnabled();
+
+    type(emptied, '');
+    expect(yalla()).toBeDisabled();
+  });
+
   it("says why a guest's address is refused once the field is left, until it is mended", () => {
     open(target, () => ({ body: { success: true } }));
     type('Email', 'guest@example.info');

@@ -94,6 +94,18 @@ describe('ticket selection', () => {
     });
   });
 
+  it.each([
+    ['a date and time', '2026-12-27T19:00:00'],
+    ['a date in another order', '12/27/2026'],
+  ])('hands the first kind\'s date on exactly as the service wrote it: %s', async (_case, delivered) => {
+    serveTicketing({ details: { body: [{ ...KINDS[0], eventdate: delivered }, ...KINDS.slice(1)] } });
+    const { navigation } = await openFlow(SIGNED_IN);
+    fireEvent.press(button('More General tickets'));
+    await press('Book Ticket');
+    expect(current(navigation)?.name).toBe('bookOrvanto');
+    expect(current(navigation)?.params).toMatchObject({ countPerson: 1, date: delivered });
+  });
+
   it('a picture that does not load leaves the category placeholder, not an empty block', async () => {
     serveTicketing({ details: { body: KINDS } });
     await openFlow(SIGNED_IN, 'buyOrvanto', {
