@@ -11,3 +11,5 @@ EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$dir"
 npx tsx scripts/defer-shared-chunk.ts "$dir"
 npx tsx scripts/precompress.ts "$dir"
+# Generates the service worker from the export's file list and links the web manifest.
+node scripts/web-worker.mjs "$dir"
