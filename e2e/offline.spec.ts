@@ -156,3 +156,28 @@ test.describe('offline', () => {
     await expect(page.getByRole('button', { name: saved.title, exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('install', () => {
+  test('the browser finds the app installable, and the worker and manifest come with their own types', async ({
+    page,
+    context,
+    stack,
+    request,
+  }) => {
+    await openHome(page, stack.url);
+    await workerReady(page);
+    const session = await context.newCDPSession(page);
+    const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    // Test browsers run each context like a private window, where nothing installs; every other
+    // check (manifest fields, icon sizes, display, start address) must pass.
+    expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+    const worker = await request.get(`${stack.url}sw.js`);
+    expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+    const manifest = await request.get(`${stack.url}manifest.webmanifest`);
+    expect(manifest.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+    expect(await manifest.json()).toMatchObject({ display: 'standalone', start_url: '/', scope: '/' });
+  });
+});
