@@ -11,7 +11,9 @@
  * the first JavaScript (the scripts index.html loads) gzip and its ratio to the blank app's, all
  * chunks gzip, the time until the first event card (the blank app: its text) is visible with the
  * CPU slowed 4x (median of N runs, the builds interleaved), and the bytes transferred until then
- * and once the page has settled. Prints figures, asserts nothing.
+ * and once the page has settled; and the app for a returning visitor, whose scripts come from the
+ * offline worker, against the blank app's time plus the launch screen's 500 ms. Prints figures,
+ * asserts nothing.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
@@ -30,6 +32,8 @@ const CPU_SLOWDOWN = 4;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 /** How long a page gets after its first card to finish what it loads for the first screen. */
 const SETTLE_MS = 3000;
+/** The launch screen's own wait before the first screen (src/app/App.tsx). */
+const SPLASH_DELAY_MS = 500;
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -156,18 +160,31 @@ async function eventTitles(url: string): Promise<string[]> {
  * (or the blank app's text) was on screen, counted from the start of navigation, and the bytes
  * that had arrived by then and after the page settled.
  */
-async function visit(browser: Browser, build: Build, titles: string[]): Promise<Visit> {
+async function visit(browser: Browser, build: Build, titles: string[], returning = false): Promise<Visit> {
   // The older build this compares against predates the stack's content security policy (its
   // libraries evaluate code), so the policy is set aside for every build alike.
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     bypassCSP: true,
   });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
+  await context.addInitScript(() => {
     window.localStorage.setItem('loginSkipped', 'true');
     window.localStorage.setItem('channelsProposed', 'true');
   });
+  if (returning) {
+    // A visitor who came before: the first visit installs the offline worker and its precache;
+    // the measured one then gets its scripts from the worker (the HTTP cache stays off).
+    const first = await context.newPage();
+    await first.goto(build.stack?.url ?? '');
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      for (let i = 0; i < 100 && !(await caches.open('lumora-page').then((c) => c.match('/__app-page'))); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+    await first.close();
+  }
+  const page = await context.newPage();
   // A frame-by-frame watch inside the page; passed as text so that the TypeScript runner adds
   // nothing to it.
   const wanted = build.isBlank ? null : titles;
@@ -300,12 +317,15 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const visits = new Map<Build, Visit[]>(builds.map((b) => [b, []]));
+    const app = builds[1] as Build;
+    const returningVisits: Visit[] = [];
     try {
       // One warm-up visit each (the stack's first answers, the disk cache of the files), then
       // the measured runs, the builds taking turns.
       for (const build of builds) await visit(browser, build, titles);
       for (let run = 0; run < runs; run++) {
         for (const build of builds) visits.get(build)?.push(await visit(browser, build, titles));
+        returningVisits.push(await visit(browser, app, titles, true));
       }
     } finally {
       await browser.close();
@@ -325,6 +345,14 @@ async function main(): Promise<void> {
           `   [${list.map((v) => v.ms.toFixed(0)).join(', ')} ms]`,
       );
     }
+    const returningMs = median(returningVisits.map((v) => v.ms));
+    const allowance = blankMs + SPLASH_DELAY_MS;
+    console.log(
+      `  ${'Lumora, returning'.padEnd(22)} visible at ${returningMs.toFixed(0).padStart(5)} ms` +
+        ` (${(returningMs / allowance).toFixed(2)}x blank + ${SPLASH_DELAY_MS} ms)` +
+        `   transferred ${kb(median(returningVisits.map((v) => v.bytesAtFirst))).padStart(9)} by then` +
+        `   [${returningVisits.map((v) => v.ms.toFixed(0)).join(', ')} ms]`,
+    );
     console.log('\nfirst screen transfer once settled, by kind (median of the runs)');
     for (const build of builds) {
       const list = visits.get(build) ?? [];

@@ -22,6 +22,8 @@ EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$building"
 npx tsx scripts/defer-shared-chunk.ts "$building"
 npx tsx scripts/precompress.ts "$building"
+# Generates the service worker from the export's file list and links the web manifest.
+node scripts/web-worker.mjs "$building"
 rm -rf "$dir.old-$$"
 if [ -e "$dir" ]; then mv "$dir" "$dir.old-$$"; fi
 mv "$building" "$dir"

@@ -8,6 +8,21 @@ import { startTestStack, type TestStack } from './helpers';
 // The app's settings read `process.env` through Expo's env module, an ES module that this plain-Node
 // project does not transform; the stand-in hands over the same object.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
+// The device's connection state and storage are phone libraries; here the device is online and
+// keeps what the clients store in memory.
+jest.mock('../../src/platform/connection', () => ({
+  connection: { isOffline: () => false, subscribe: () => () => undefined },
+}));
+jest.mock('../../src/platform/keyValueStore', () => {
+  const entries = new Map<string, string>();
+  return {
+    keyValueStore: {
+      getItem: async (key: string) => entries.get(key) ?? null,
+      setItem: async (key: string, value: string) => void entries.set(key, value),
+      removeItem: async (key: string) => void entries.delete(key),
+    },
+  };
+});
 
 type EventsModule = typeof import('../../src/services/api/eventsApi');
 type TicketingModule = typeof import('../../src/services/api/ticketingApi');

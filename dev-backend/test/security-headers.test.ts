@@ -44,6 +44,8 @@ describe('the web app', () => {
       expect(policy.get('script-src')).toBe("'self'");
       expect(policy.get('frame-ancestors')).toBe("'none'");
       expect(policy.get('object-src')).toBe("'none'");
+      expect(policy.get('worker-src')).toBe("'self'");
+      expect(policy.get('manifest-src')).toBe("'self'");
       // The ticketing client and the framed payment page live on the ticketing service.
       const ticketing = new URL(stack.ticketingUrl).origin;
       expect(policy.get('connect-src')?.split(' ')).toEqual([

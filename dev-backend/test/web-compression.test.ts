@@ -81,6 +81,8 @@ describe('cacheControlFor', () => {
       '/x/assets/images/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
       'public, max-age=31536000, immutable',
     ],
+    ['/x/sw.js', 'no-cache'],
+    ['/x/manifest.webmanifest', 'no-cache'],
     ['/x/favicon.ico', 'public, max-age=3600'],
     ['/x/metadata.json', 'public, max-age=3600'],
     ['/x/logo.1234.png', 'public, max-age=3600'],

@@ -4,9 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../components/theme/fontLoading';
+import { afterFirstScreen } from '../components/firstScreen';
 import { OfflineBanner } from '../components/offline/OfflineBanner';
+import { showToast } from '../components/toast/showToast';
 import { ToastHost } from '../components/toast/ToastHost';
 import { DialogHost } from '../components/dialogs/DialogHost';
+import { appWorker } from '../platform/appWorker';
 import { disableLogNotices, hideSplash, preventSplashAutoHide } from '../platform/appLifecycle';
 import '../push/push';
 import { store } from '../store';
@@ -17,6 +20,7 @@ import { documentTitleSetting } from './documentTitle';
 import { linkCoordinator, linking } from './linking/appLinking';
 import { navigationContainerRef } from './navigationRef';
 import { RootStack } from './RootStack';
+import { noticeUpdate } from './updateNotice';
 import { watchConnection } from './watchConnection';
 
 /** How long the splash screen stays up after the root has mounted. */
@@ -33,6 +37,17 @@ export default function App() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => watchConnection(store.dispatch), []);
+
+  // The offline worker (web) is registered once the first screen is drawn, never before it; a
+  // new version that runs for the first time says so, once.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        appWorker.register();
+        void noticeUpdate(appWorker.build(), (text) => showToast('success', text));
+      }),
+    [],
+  );
 
   useEffect(() => {
     disableLogNotices();

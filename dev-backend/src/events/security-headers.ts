@@ -29,6 +29,9 @@ export function appContentSecurityPolicy(ticketingOrigin: string | undefined): s
     `connect-src 'self' blob: data:${ticketing}`,
     // The in-app browser frames the pages events link to, and the payment page.
     `frame-src 'self' http: https:${ticketing}`,
+    // The offline service worker and the web manifest are the app's own files.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -40,6 +40,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const BUILD_PAGE = `<p>The web app has not been built yet. Build it with</p>
@@ -78,7 +79,8 @@ const HASHED = /[\\/]_expo[\\/]static[\\/]|\.[0-9a-f]{32}(@\dx)?\.[A-Za-z0-9]+$/
 
 /** Hashed files never change under their name; everything else may change with a rebuild. */
 export function cacheControlFor(file: string): string {
-  if (file.endsWith('.html')) return 'no-cache';
+  // The service worker and the manifest name the build: a new build must be seen at once.
+  if (/\.html$|[\\/]sw\.js$|\.webmanifest$/.test(file)) return 'no-cache';
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
 }
 

@@ -12,6 +12,7 @@ import { assertValidDates } from '../calendar.types';
 import type { AppLifecycle } from '../appLifecycle.types';
 import type { ClearCookies } from '../cookies.types';
 import type { Connection } from '../connection.types';
+import type { AppWorker } from '../appWorker.types';
 import type { CredentialEntry, CredentialStore } from '../credentialStore.types';
 import { withDefaultButton, type Dialog, type Dialogs } from '../dialogs.types';
 import type { FacebookLogin, FacebookLoginResult, FacebookProfile } from '../facebookLogin.types';
@@ -569,6 +570,30 @@ function createNotificationSettingsFake() {
   };
 }
 
+function createAppWorkerFake() {
+  const initial = () => ({ registrations: 0, build: null as string | null });
+  let state = initial();
+  const module: AppWorker = {
+    register: () => {
+      state.registrations += 1;
+    },
+    build: () => state.build,
+  };
+  return {
+    module,
+    get registrations() {
+      return state.registrations;
+    },
+    /** The build the page runs, as its first script names it. */
+    setBuild: (build: string | null) => {
+      state.build = build;
+    },
+    reset: () => {
+      state = initial();
+    },
+  };
+}
+
 function createConnectionFake() {
   let offline = false;
   const listeners = new Set<(offline: boolean) => void>();
@@ -807,6 +832,7 @@ export const fakes = {
   notificationSettings: createNotificationSettingsFake(),
   appLifecycle: createAppLifecycleFake(),
   connection: createConnectionFake(),
+  appWorker: createAppWorkerFake(),
   statusBar: createStatusBarFake(),
   storeVersion: createStoreVersionFake(),
   facebook: createFacebookFake(),

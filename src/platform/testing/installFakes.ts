@@ -31,6 +31,7 @@ jest.mock('../imageLibrary', () => ({ imageLibrary: require('./fakes').fakes.ima
 jest.mock('../notificationSettings', () => ({
   notificationSettings: require('./fakes').fakes.notificationSettings.module,
 }));
+jest.mock('../appWorker', () => ({ appWorker: require('./fakes').fakes.appWorker.module }));
 jest.mock('../connection', () => ({ connection: require('./fakes').fakes.connection.module }));
 jest.mock('../appLifecycle', () => require('./fakes').fakes.appLifecycle.module);
 jest.mock('../statusBar', () => ({ setStatusBarContent: require('./fakes').fakes.statusBar.setStatusBarContent }));
