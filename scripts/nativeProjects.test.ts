@@ -7,7 +7,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import config from '../app.config';
+import type { ExpoConfig } from 'expo/config';
+
 import {
   generateNativeProjects,
   readAndroidProject,
@@ -16,6 +17,28 @@ import {
   type AndroidFacts,
   type IosFacts,
 } from './nativeProjects';
+
+/**
+ * The app config as prebuild sees it here: without the caller's build settings, which
+ * generateNativeProjects keeps from prebuild too.
+ */
+function configWithoutBuildSettings(): ExpoConfig {
+  const saved = process.env;
+  process.env = Object.fromEntries(
+    Object.entries(saved).filter(([name]) => !/^(EXPO_PUBLIC_|LUMORA_)/.test(name)),
+  ) as NodeJS.ProcessEnv;
+  try {
+    let loaded: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      loaded = (require('../app.config') as { default: ExpoConfig }).default;
+    });
+    if (!loaded) throw new Error('The app config did not load');
+    return loaded;
+  } finally {
+    process.env = saved;
+  }
+}
+const config = configWithoutBuildSettings();
 
 /** The options the app config gives a config plugin. */
 function pluginOptions(name: string): Record<string, unknown> {
