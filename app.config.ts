@@ -40,7 +40,8 @@ function phoneServicePlugins(): PluginEntry[] {
   const plugins: PluginEntry[] = [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    'expo-secure-store',
+    // Stored sign-ins are not behind Face ID, so the app has no use for its usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
     [
       'expo-location',
@@ -48,6 +49,7 @@ function phoneServicePlugins(): PluginEntry[] {
         locationWhenInUsePermission: 'Lumora uses your location to find events near you and to show directions.',
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
+        motionUsagePermission: false,
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
       },
@@ -138,12 +140,17 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
     ],
-    // The calendar is reached only through the system's "new event" screen, which needs no access.
+    // The calendar is reached only through the system's "new event" screen, which needs no access;
+    // the photo picker needs no storage access either. The project template's storage and
+    // draw-over-apps permissions go too.
     blockedPermissions: [
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_CALENDAR',
       'android.permission.WRITE_CALENDAR',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   web: {

@@ -15,13 +15,24 @@ const common = {
 
 module.exports = {
   projects: [
-    {
+    // The phone tests run twice, as iOS and as Android, so that each Platform.OS branch runs where
+    // it applies; a test about one platform says so in its name (*.ios.test.tsx, *.android.test.tsx)
+    // and runs only there.
+    ...[
+      ['native', 'jest-expo/ios', 'android'],
+      ['android', 'jest-expo/android', 'ios'],
+    ].map(([displayName, preset, otherOS]) => ({
       ...common,
-      displayName: 'native',
-      preset: 'jest-expo/ios',
+      displayName,
+      preset,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$', '\\.zoned\\.test\\.tsx?$'],
-    },
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        '\\.web\\.test\\.tsx?$',
+        '\\.zoned\\.test\\.tsx?$',
+        `\\.${otherOS}\\.test\\.tsx?$`,
+      ],
+    })),
     // Date code (files named *.zoned.test.ts) runs twice, in two fixed zones far from UTC on either
     // side, so that reading a local time as UTC (or the reverse) fails in at least one of them.
     ...[

@@ -10,6 +10,15 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Android's date and time dialogs are native modules of the picker; under the Android preset
+// they are an in-memory dialog that tests answer (src/platform/testing/androidDateDialog.ts).
+for (const name of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker']) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/NativeModule${name}`, () => ({
+    __esModule: true,
+    default: require('./src/platform/testing/androidDateDialog').androidDateDialog.nativeModule(),
+  }));
+}
+beforeEach(() => require('./src/platform/testing/androidDateDialog').androidDateDialog.reset());
 import './src/platform/testing/installFakes';
 
 // On phones the icon font ships inside the app, so icons draw at once; under Jest, Ionicons finds

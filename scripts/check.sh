@@ -28,8 +28,10 @@ step "SDK versions" npx expo install --check
 step "jest" npx jest --ci --json --outputFile=.reports/jest.json
 step "export web" bash scripts/export-web.sh dist
 step "web bundle budget" npx tsx scripts/web-budget.ts dist 300
-step "export android" npx expo export --platform android --output-dir .reports/export-android
-step "export ios" npx expo export --platform ios --output-dir .reports/export-ios
+step "export android" npx expo export --platform android --output-dir .reports/export-android --source-maps
+step "export ios" npx expo export --platform ios --output-dir .reports/export-ios --source-maps
+# The source maps name each bundled module: no browser-only one may ride in a phone bundle.
+step "phone bundles without browser modules" npx tsx scripts/phone-bundles.ts .reports/export-android .reports/export-ios
 step "browser journeys" npx playwright test
 
 node scripts/summary.js

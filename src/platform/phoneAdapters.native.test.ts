@@ -5,7 +5,7 @@
 import CookieManager from '@react-native-cookies/cookies';
 import * as Firebase from '@react-native-firebase/messaging';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import VersionCheck from 'react-native-version-check';
 
@@ -115,21 +115,7 @@ describe('push messaging on phones', () => {
     await expect(pushMessaging.requestPermission()).resolves.toBe(permission);
   });
 
-  it.each<[string, number, string | null, string]>([
-    ['Android 12 needs no runtime permission', 32, null, 'authorized'],
-    ['Android 13 granted', 33, PermissionsAndroid.RESULTS.GRANTED, 'authorized'],
-    ['Android 14 denied', 34, PermissionsAndroid.RESULTS.DENIED, 'denied'],
-    ['Android 14 never ask again', 34, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, 'denied'],
-  ])('%s', async (_case, apiLevel, answer, permission) => {
-    onPhone('android', apiLevel);
-    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
-
-    await expect(pushMessaging.requestPermission()).resolves.toBe(permission);
-
-    expect(firebase.requestPermission).not.toHaveBeenCalled();
-    if (answer === null) expect(ask).not.toHaveBeenCalled();
-    else expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  });
+  // The Android request (Android 13's runtime permission) is in phoneAdapters.android.test.ts.
 
   it.each([
     ['a token is handed on', 'device-token', 'device-token'],

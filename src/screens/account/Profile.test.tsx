@@ -1,7 +1,7 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { confirmDay } from '../../components/dateField/testing/phoneDatePicker';
 import { fakes } from '../../platform/testing/installFakes';
 import type { UserRecord } from '../../services/records';
 import {
@@ -63,11 +63,7 @@ async function save() {
 
 async function pickBirthday(day: Date) {
   fireEvent.press(screen.getByRole('button', { name: 'Birthday' }));
-  const picker = screen.UNSAFE_getByType(DateTimePicker);
-  await act(async () => {
-    picker.props.onValueChange({ nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day);
-  });
-  fireEvent.press(screen.getByText('OK'));
+  await confirmDay(day);
 }
 
 describe('the form', () => {

@@ -1,8 +1,8 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { confirmDay } from '../../components/dateField/testing/phoneDatePicker';
 import { fakes } from '../../platform/testing/installFakes';
 import type { EventTypeRecord } from '../../services/records';
 import { setFilters } from '../../store/actions';
@@ -51,11 +51,7 @@ const category = (label: string) => screen.getByRole('checkbox', { name: label }
 /** Opens a date field and confirms a day in the phone's picker. */
 async function pickDay(field: 'Start date' | 'End date', day: Date) {
   fireEvent.press(screen.getByRole('button', { name: field }));
-  const picker = screen.UNSAFE_getByType(DateTimePicker);
-  await act(async () => {
-    picker.props.onValueChange({ nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day);
-  });
-  fireEvent.press(screen.getByText('OK'));
+  await confirmDay(day);
 }
 
 let toastShow: jest.SpyInstance;

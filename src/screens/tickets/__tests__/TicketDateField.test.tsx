@@ -1,7 +1,11 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import {
+  cancelDay,
+  confirmDay,
+  shownDatePicker,
+} from '../../../components/dateField/testing/phoneDatePicker';
 import { TicketDateField } from '../TicketDateField';
 import { dayOf, isoDay } from '../selectionRules';
 
@@ -19,32 +23,23 @@ function Field() {
   );
 }
 
-const pick = (day: string) =>
-  act(() => {
-    const picker = screen.UNSAFE_getByType(DateTimePicker);
-    const read = dayOf(day);
-    if (read) picker.props.onValueChange({ type: 'set' }, read);
-  });
-
 describe('the ticket date field on the phone', () => {
-  it('opens the picker limited to the bookable days; Confirm takes the picked day', () => {
+  it('opens the picker limited to the bookable days; Confirm takes the picked day', async () => {
     render(<Field />);
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
-    const picker = screen.UNSAFE_getByType(DateTimePicker);
-    expect([picker.props.minimumDate, picker.props.maximumDate].map(isoDay)).toEqual([
+    const { minimumDate, maximumDate } = shownDatePicker();
+    expect([minimumDate, maximumDate].map((day) => day && isoDay(day))).toEqual([
       '2026-12-27',
       '2026-12-30',
     ]);
-    pick('2026-12-29');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await confirmDay(dayOf('2026-12-29')!, 'Confirm');
     expect(screen.getByText('2026-12-29')).toBeTruthy();
   });
 
-  it('Cancel keeps the date as it was', () => {
+  it('Cancel keeps the date as it was', async () => {
     render(<Field />);
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
-    pick('2026-12-30');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await cancelDay(dayOf('2026-12-30')!);
     expect(screen.getByText('2026-12-27')).toBeTruthy();
   });
 });
