@@ -12,13 +12,14 @@ describe('browser-only modules in a phone bundle', () => {
     ['node_modules/react-dom/client.js', 'react-dom'],
     ['node_modules/react-native-web/dist/index.js', 'react-native-web'],
     ['node_modules/workbox-window/build/workbox-window.prod.es5.mjs', 'workbox-window'],
-    ['src/platform/serviceWorker.ts', "the app's service worker code"],
+    ['src/platform/appWorker.ts', "the browser's app worker registration"],
   ])('%s is found (%s)', (module, rule) => {
     expect(webOnlyModules(['src/platform/DialogHost.tsx', module])).toEqual([{ module, rule }]);
   });
 
   it.each([
     ['the phone variants', 'src/platform/appLifecycle.native.ts'],
+    ["the app worker's phone variant", 'src/platform/appWorker.native.ts'],
     ['shared code', 'src/platform/DialogHost.tsx'],
     // A library's own files named .web. are its internals, picked by the library itself.
     ["a library's internal web file", 'node_modules/react-native-reanimated/src/layoutReanimation/web/Easing.web.ts'],

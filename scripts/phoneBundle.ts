@@ -15,9 +15,10 @@ export const WEB_ONLY_MODULES: { name: string; pattern: RegExp }[] = [
   { name: "the app's *.web.ts(x) files", pattern: /^(src|index)\b.*\.web\.tsx?$/ },
   { name: 'react-dom', pattern: /(^|\/)node_modules\/react-dom\// },
   { name: 'react-native-web', pattern: /(^|\/)node_modules\/react-native-web\// },
-  // The service worker's registration, once the web app has one.
+  // The service worker's registration: workbox-window, reached only from the browser variant of
+  // the app worker module (phones take appWorker.native.ts).
   { name: 'workbox-window', pattern: /(^|\/)node_modules\/workbox-window\// },
-  { name: "the app's service worker code", pattern: /^src\/.*service-?worker[^/]*\.[jt]sx?$/i },
+  { name: "the browser's app worker registration", pattern: /^src\/platform\/appWorker\.tsx?$/ },
 ];
 
 /** The modules that the source maps under `exportDir` list, relative to `projectRoot`. */
