@@ -33,7 +33,12 @@ if (Platform.OS !== 'web') {
 // errors a screen logs and swallows). Tests that expect one spy on console.error themselves. The
 // one notice dropped is the testing library's own: it renders with react-test-renderer, which in
 // the web project announces its deprecation on every render.
-const KNOWN_NOTICES = [/^react-test-renderer is deprecated/];
+const KNOWN_NOTICES = [
+  /^react-test-renderer is deprecated/,
+  // On Android the toast library slides its toasts in and out on JavaScript frames (its native
+  // driver is iOS only), so each frame after a test's last step is an update outside act().
+  ...(Platform.OS === 'android' ? [/^An update to Animated\(View\) inside a test was not wrapped in act/] : []),
+];
 const originalError = console.error;
 let unexpectedErrors: string[] = [];
 console.error = (...args: unknown[]) => {
