@@ -7,7 +7,14 @@ import { FONT_SEMIBOLD } from '../theme/fonts';
 import { textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
 import { CardPicture } from './CardPicture';
-import { bigCardLine, categoryColor, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon } from './cardRules';
+import {
+  bigCardLine,
+  bigCardName,
+  categoryColor,
+  FEATURED_COLOR,
+  FEATURED_TEXT,
+  hasFeaturedRibbon,
+} from './cardRules';
 
 export const BIG_CARD_HEIGHT = 250;
 
@@ -27,7 +34,7 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={bigCardName(event)}
       onPress={() => onPress(event)}
       style={[styles.card, { width }]}
     >
@@ -38,17 +45,19 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
         placeholderColor={categoryColor(event, typeColors)}
         alt={title}
       />
-      {hasFeaturedRibbon(event) ? (
-        <View style={styles.ribbon}>
-          <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>
-        </View>
-      ) : null}
       <View style={styles.band}>
         <CustomText style={styles.title} numberOfLines={2}>
           {title}
         </CustomText>
         <CustomText style={styles.line}>{bigCardLine(event)}</CustomText>
       </View>
+      {/* Drawn after the band (it sits at the top all the same) so that the texts come in the
+          order of the card's name: title first. */}
+      {hasFeaturedRibbon(event) ? (
+        <View style={styles.ribbon}>
+          <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>
+        </View>
+      ) : null}
     </Pressable>
   );
 }

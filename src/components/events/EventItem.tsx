@@ -8,7 +8,7 @@ import { getLocationString, isValidLocation } from '../../services/placeTexts';
 import { locationOf, textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
 import { CardPicture } from './CardPicture';
-import { cardDateText, cardPriceText, categoryColor } from './cardRules';
+import { cardDateText, cardPriceText, categoryColor, rowCardName } from './cardRules';
 
 export const ROW_PICTURE_HEIGHT = 110;
 
@@ -28,7 +28,7 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowCardName(event)}
       onPress={() => onPress(event)}
       style={[styles.card, { width }]}
     >
