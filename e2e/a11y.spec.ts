@@ -347,6 +347,8 @@ async function tabTo(page: Page, target: Locator, backwards = false, most = 80):
 }
 
 test.describe('keyboard only', () => {
+  // Each key press is followed by a look at the focus: long journeys on a busy machine.
+  test.describe.configure({ timeout: 120_000 });
   test('from launch to an event, its contacts and back, the filter panel and the menu', async ({
     page,
     stack,

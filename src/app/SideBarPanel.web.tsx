@@ -3,7 +3,13 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstScreen } from '../components/firstScreen';
-import { drawerOverlay, focusOpener, inertOutside, showOverlay } from '../components/kit/modalLayer.web';
+import {
+  drawerOverlay,
+  focusOpener,
+  inertOutside,
+  keepTabInside,
+  showOverlay,
+} from '../components/kit/modalLayer.web';
 import { lazyComponent } from '../components/lazyComponent';
 import { MENU_OVERLAY_LABEL } from './menuOverlay';
 
@@ -65,6 +71,7 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
     element.removeAttribute('aria-hidden');
     // The overlay stays live too: a tap on it closes the menu.
     const restore = inertOutside(overlay ? [element, overlay] : [element]);
+    const releaseTab = keepTabInside(element);
     const active = document.activeElement;
     opener.current = active instanceof HTMLElement && !element.contains(active) ? active : null;
     let tries = 0;
@@ -83,6 +90,7 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
       cancelAnimationFrame(frameId);
       document.removeEventListener('keydown', onKey);
       restore();
+      releaseTab();
     };
   }, [open, navigation]);
 

@@ -10,6 +10,7 @@ import { CardPicture } from './CardPicture';
 import {
   bigCardLine,
   bigCardName,
+  cardText,
   categoryColor,
   FEATURED_COLOR,
   FEATURED_TEXT,
@@ -17,6 +18,8 @@ import {
 } from './cardRules';
 
 export const BIG_CARD_HEIGHT = 250;
+/** The band under the big card's texts. */
+export const BAND_COLOR = '#141414';
 
 export type EventBigProps = {
   event: EventRecord;
@@ -47,9 +50,9 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
       />
       <View style={styles.band}>
         <CustomText style={styles.title} numberOfLines={2}>
-          {title}
+          {cardText(title)}
         </CustomText>
-        <CustomText style={styles.line}>{bigCardLine(event)}</CustomText>
+        <CustomText style={styles.line}>{cardText(bigCardLine(event))}</CustomText>
       </View>
       {/* Drawn after the band (it sits at the top all the same) so that the texts come in the
           order of the card's name: title first. */}
@@ -84,7 +87,9 @@ const styles = StyleSheet.create({
   },
   band: {
     maxHeight: 150,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    // Solid, not see-through: white text over a picture that shows through is a contrast nobody
+    // can vouch for (a light picture would wash it out).
+    backgroundColor: BAND_COLOR,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

@@ -65,6 +65,15 @@ export function bigCardLine(event: Pick<EventRecord, 'startDate' | 'endDate' | '
   return `${cardDateText(event)}, ${textOf(address)}`;
 }
 
+/**
+ * A card's text as drawn: followed by a space, so that its texts, read one after the other as
+ * the page's text (what checks of names against visible labels compare), stay separate words.
+ * A trailing space draws nothing.
+ */
+export function cardText(text: string): string {
+  return `${text} `;
+}
+
 /** Joins what a card shows into one name for screen readers, in the order it is drawn. */
 function spoken(parts: readonly string[]): string {
   return parts

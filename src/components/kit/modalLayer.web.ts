@@ -65,3 +65,42 @@ export function focusOpener(opener: HTMLElement | null, panel: HTMLElement): voi
   if (opener?.isConnected) opener.focus({ preventScroll: true });
   else if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
+
+const TABBABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+/** The controls of `panel` that Tab stops at, in page order. */
+function tabStops(panel: HTMLElement): HTMLElement[] {
+  return Array.from(panel.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Tab past the last control of an open panel comes round to its first, Shift+Tab before the
+ * first to its last, so the focus never leaves for the browser's own controls. Answers the undo.
+ */
+export function keepTabInside(panel: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const stops = tabStops(panel);
+    if (stops.length === 0) return;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    const outside = !(active instanceof HTMLElement) || !panel.contains(active);
+    if (event.shiftKey && (active === first || outside)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (active === last || outside)) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}

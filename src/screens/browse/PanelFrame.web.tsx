@@ -5,6 +5,7 @@ import {
   drawerOverlay,
   focusOpener,
   inertOutside,
+  keepTabInside,
   panelStart,
   showOverlay,
 } from '../../components/kit/modalLayer.web';
@@ -42,6 +43,7 @@ export function PanelFrame({ open, onEscape, children }: PanelFrameProps) {
     opener.current = active instanceof HTMLElement && !element.contains(active) ? active : null;
     // The overlay stays live: a tap on it closes the panel.
     const restore = inertOutside(overlay ? [element, overlay] : [element]);
+    const releaseTab = keepTabInside(element);
     let tries = 0;
     let frameId = 0;
     const moveIn = () => {
@@ -53,6 +55,7 @@ export function PanelFrame({ open, onEscape, children }: PanelFrameProps) {
     return () => {
       cancelAnimationFrame(frameId);
       restore();
+      releaseTab();
     };
   }, [open]);
 
