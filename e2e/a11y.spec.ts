@@ -12,6 +12,20 @@ const BLOCKING = new Set(['serious', 'critical']);
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 /** Rules whose "cannot tell" answers count as failures: a colour pair nobody could measure. */
 const UNDECIDED_FAILS = new Set(['color-contrast']);
+/**
+ * Why axe may not tell that is no fault of the colours: an emoji (a country's flag) is drawn in
+ * its own colours, not in a text colour on a ground.
+ */
+const NOT_TEXT_COLOUR = new Set(['nonBmp']);
+
+type Undecided = { any: { data?: unknown }[]; all: { data?: unknown }[]; none: { data?: unknown }[] };
+
+/** Whether axe's "cannot tell" for this node is about colours at all. */
+function aboutColours(node: Undecided): boolean {
+  return ![...node.any, ...node.all, ...node.none].some((check) =>
+    NOT_TEXT_COLOUR.has(String((check.data as { messageKey?: string } | null)?.messageKey)),
+  );
+}
 
 type Finding = { screen: string; rule: string; impact: string; targets: string[]; summary: string };
 
@@ -27,7 +41,8 @@ async function audit(page: Page, screen: string, found: Finding[], info: TestInf
   // too: a screen left mounted under the current one must not hide the pairs from the check.
   const undecided = result.incomplete
     .filter((entry) => UNDECIDED_FAILS.has(entry.id))
-    .map((entry) => ({ ...entry, impact: 'serious' as const }));
+    .map((entry) => ({ ...entry, impact: 'serious' as const, nodes: entry.nodes.filter(aboutColours) }))
+    .filter((entry) => entry.nodes.length > 0);
   const blocking = [
     ...result.violations.filter((violation) => BLOCKING.has(String(violation.impact))),
     ...undecided,

@@ -118,7 +118,7 @@ test.describe('channels', () => {
     await menu.getByRole('button', { name: 'Add Channels', exact: true }).click();
     await row(page, nameOf(busiest)).click();
     await expect(heading(page, nameOf(busiest))).toBeVisible();
-    await scrollTo(page, button(page, later));
+    await scrollTo(page, card(page, later));
   });
 
   test("following and then unfollowing through the confirmation shows in the menu's MY CHANNELS", async ({ page, stack, request }) => {
