@@ -2,11 +2,30 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { card } from './steps';
 
 const DEMO = { username: 'demo', password: 'lumora-demo' };
 /** The phone-sized window the checks run in. */
 const PHONE = { width: 390, height: 844 };
 const BLOCKING = new Set(['serious', 'critical']);
+/** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+/** Rules whose "cannot tell" answers count as failures: a colour pair nobody could measure. */
+const UNDECIDED_FAILS = new Set(['color-contrast']);
+/**
+ * Why axe may not tell that is no fault of the colours: an emoji (a country's flag) is drawn in
+ * its own colours, not in a text colour on a ground.
+ */
+const NOT_TEXT_COLOUR = new Set(['nonBmp']);
+
+type Undecided = { any: { data?: unknown }[]; all: { data?: unknown }[]; none: { data?: unknown }[] };
+
+/** Whether axe's "cannot tell" for this node is about colours at all. */
+function aboutColours(node: Undecided): boolean {
+  return ![...node.any, ...node.all, ...node.none].some((check) =>
+    NOT_TEXT_COLOUR.has(String((check.data as { messageKey?: string } | null)?.messageKey)),
+  );
+}
 
 type Finding = { screen: string; rule: string; impact: string; targets: string[]; summary: string };
 
@@ -17,20 +36,35 @@ type Finding = { screen: string; rule: string; impact: string; targets: string[]
 async function audit(page: Page, screen: string, found: Finding[], info: TestInfo): Promise<void> {
   // Let fades and pictures settle so the check sees the screen as a user would.
   await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
-  const blocking = result.violations.filter((violation) => BLOCKING.has(String(violation.impact)));
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  // Contrast axe could not measure (text under another layer, a picture behind it) is a failure
+  // too: a screen left mounted under the current one must not hide the pairs from the check.
+  const undecided = result.incomplete
+    .filter((entry) => UNDECIDED_FAILS.has(entry.id))
+    .map((entry) => ({ ...entry, impact: 'serious' as const, nodes: entry.nodes.filter(aboutColours) }))
+    .filter((entry) => entry.nodes.length > 0);
+  const blocking = [
+    ...result.violations.filter((violation) => BLOCKING.has(String(violation.impact))),
+    ...undecided,
+  ];
   const count = (list: typeof result.violations) =>
     list.reduce((sum, violation) => sum + violation.nodes.length, 0);
   const all = count(result.violations);
   const serious = count(blocking);
-  const line = `axe ${screen}: ${serious} serious or critical, ${all} in all`;
+  const line = `axe ${screen}: ${serious} serious, critical or unmeasured contrast, ${all} in all`;
   console.log(line);
   if (process.env.LUMORA_AXE_DETAILS) {
     // Every rule broken, with where: what a developer needs to mend it.
-    for (const violation of result.violations) {
+    for (const violation of [...result.violations, ...undecided]) {
       const where = violation.nodes
-        .slice(0, 3)
-        .map((node) => `${node.target.join(' ')} | ${node.html.slice(0, 160)}`)
+        .slice(0, 6)
+        .map((node) => {
+          const why = [...node.any, ...node.all, ...node.none]
+            .map((check) => (check.data as { messageKey?: string } | null)?.messageKey ?? '')
+            .filter(Boolean)
+            .join(',');
+          return `${node.target.join(' ').slice(-80)} [${why}] | ${node.html.slice(0, 120)}`;
+        })
         .join(' || ');
       console.log(`  ${violation.impact} ${violation.id} x${violation.nodes.length}: ${where}`);
     }
@@ -206,7 +240,7 @@ test.describe('accessibility checks (axe-core)', () => {
     );
     await openHome(page, stack.url, false);
     const first = withContacts ?? events[0];
-    await button(page, first.title).first().click();
+    await card(page, first.title).first().click();
     await expect(heading(page, first.title)).toBeVisible();
     await audit(page, 'event', found, info);
     const picture = button(page, 'Open picture');
@@ -225,7 +259,7 @@ test.describe('accessibility checks (axe-core)', () => {
     }
     await back(page);
     if (withLink) {
-      await button(page, withLink.title).first().click();
+      await card(page, withLink.title).first().click();
       await expect(heading(page, withLink.title)).toBeVisible();
       await button(page, 'Buy ticket').click();
       await expect(page.getByText('Open Link', { exact: true })).toBeVisible();
@@ -278,7 +312,7 @@ test.describe('accessibility checks (axe-core)', () => {
     const bookable = events.find((event) => Number.parseInt(String(event.ovEventId ?? ''), 10) > 0);
     expect(bookable, 'a bookable event on the first tab').toBeDefined();
     if (!bookable) return;
-    await button(page, bookable.title).first().click();
+    await card(page, bookable.title).first().click();
     await expect(heading(page, bookable.title)).toBeVisible();
     await expect(async () => {
       await button(page, 'Buy Ticket').click();
@@ -303,7 +337,7 @@ test.describe('accessibility checks (axe-core)', () => {
     expect(ofChannel, 'an event of a channel on the first tab').toBeDefined();
     if (!ofChannel) return;
     await openHome(page, stack.url, true);
-    await button(page, ofChannel.title).first().click();
+    await card(page, ofChannel.title).first().click();
     await button(page, 'View Channel').click();
     await expect(heading(page, 'Channel Details')).toBeVisible();
     await audit(page, 'channel', found, info);
@@ -328,6 +362,8 @@ async function tabTo(page: Page, target: Locator, backwards = false, most = 80):
 }
 
 test.describe('keyboard only', () => {
+  // Each key press is followed by a look at the focus: long journeys on a busy machine.
+  test.describe.configure({ timeout: 120_000 });
   test('from launch to an event, its contacts and back, the filter panel and the menu', async ({
     page,
     stack,
@@ -350,8 +386,8 @@ test.describe('keyboard only', () => {
     await expect(page.getByRole('tab').first()).toBeVisible();
 
     // An event: Tab to its card, Enter opens it, and focus lands on the screen's title.
-    const card = button(page, event.title).first();
-    await tabTo(page, card);
+    const eventCard = card(page, event.title).first();
+    await tabTo(page, eventCard);
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Event Details')).toBeFocused();
     await expect(heading(page, event.title)).toBeVisible();
@@ -371,7 +407,7 @@ test.describe('keyboard only', () => {
     await tabTo(page, button(page, 'Back').last(), true);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab').first()).toBeVisible();
-    await expect(card).toBeFocused();
+    await expect(eventCard).toBeFocused();
 
     // The filter panel: open, choose a category with Space, apply with Enter.
     await tabTo(page, button(page, 'Filters'), true);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { channelsAlreadyProposed, homeEventRecords } from './steps';
+import { card, channelsAlreadyProposed, homeEventRecords } from './steps';
 
 /** The web build's file of code that the lazily loaded screens share. */
 const SHARED_CODE = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
@@ -64,7 +64,7 @@ test.describe('start-up', () => {
     const failedTries = asked;
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('tab').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: first?.title, exact: true })).toBeVisible();
+    await expect(card(page, first?.title ?? '')).toBeVisible();
     expect(asked).toBe(failedTries + 1);
     expect(pageProblems.filter((problem) => problem.startsWith('page error'))).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { card } from './steps';
 
 type Tab = { key: string; title: string };
 type EventsAnswer = { data: { id: number; title: string }[]; meta?: { pagination?: { total_pages?: number } } };
@@ -49,7 +50,7 @@ test.describe('home screen', () => {
     await expect(page.getByRole('tab')).toHaveText(tabs.map((tab) => tab.title.toUpperCase()));
     await expect(page.getByRole('tab', { name: tabs[0].title.toUpperCase() })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Events Listing' }).or(page.getByText('Events Listing'))).toBeVisible();
-    await expect(page.getByRole('button', { name: first.data[0].title, exact: true }).first()).toBeVisible();
+    await expect(card(page, first.data[0].title).first()).toBeVisible();
   });
 
   test('scrolling to the end loads the next pages and stops at the last', async ({ page, stack, request }) => {
@@ -105,7 +106,7 @@ test.describe('home screen', () => {
     await expect.poll(() => bannerRequests).toBe(2);
     await expect.poll(() => queries.some((q) => q.get('range') === tabs[2].key && q.get('page') === '1')).toBe(true);
     if (third.data.length > 0) {
-      await expect(page.getByRole('button', { name: third.data[0].title, exact: true }).first()).toBeVisible();
+      await expect(card(page, third.data[0].title).first()).toBeVisible();
     } else {
       await expect(page.getByText('No results found')).toBeVisible();
     }

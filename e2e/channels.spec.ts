@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, heading, openHome, signInAsDemo } from './steps';
+import { card, DEMO, heading, openHome, signInAsDemo } from './steps';
 
 const SIGN_IN_PROMPT = 'Register or Login to get access to extra features!';
 const UNFOLLOW_QUESTION = 'Are You Sure You Want To Unfollow This Channel ?';
@@ -81,7 +81,7 @@ async function eventOfAChannel(request: APIRequestContext, url: string): Promise
 }
 
 async function openChannelOfEvent(page: Page, event: EventRecord, channel: Channel): Promise<void> {
-  await button(page, event.title).first().click();
+  await card(page, event.title).first().click();
   await expect(heading(page, event.title)).toBeVisible();
   await button(page, 'View Channel').click();
   await expect(heading(page, 'Channel Details')).toBeVisible();
@@ -98,7 +98,7 @@ test.describe('channels', () => {
     await expect(page.getByText('POSTED', { exact: true })).toBeVisible();
     await expect(page.getByText('Contact Information', { exact: true })).toBeVisible();
     await scrollTo(page, page.getByText('CHANNEL EVENTS', { exact: true }));
-    await scrollTo(page, button(page, events.data[events.data.length - 1].title));
+    await scrollTo(page, card(page, events.data[events.data.length - 1].title));
     await expect(button(page, 'Follow')).toBeVisible();
     expect(pageProblems).toEqual([]);
   });
@@ -118,7 +118,7 @@ test.describe('channels', () => {
     await menu.getByRole('button', { name: 'Add Channels', exact: true }).click();
     await row(page, nameOf(busiest)).click();
     await expect(heading(page, nameOf(busiest))).toBeVisible();
-    await scrollTo(page, button(page, later));
+    await scrollTo(page, card(page, later));
   });
 
   test("following and then unfollowing through the confirmation shows in the menu's MY CHANNELS", async ({ page, stack, request }) => {

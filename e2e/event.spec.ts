@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { homeEventRecords, json, openEvent, openHome } from './steps';
+import { card, homeEventRecords, json, openEvent, openHome } from './steps';
 
 const PURPLE = '#612795';
 
@@ -133,7 +133,7 @@ test.describe('event screen', () => {
     await openHome(page, stack.url);
     await openEvent(page, event.title);
     await expect(page.getByText('You may like', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: related.title, exact: true }).last().click();
+    await card(page, related.title).last().click();
     await expect(page.getByRole('heading', { name: related.title, exact: true }).last()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();

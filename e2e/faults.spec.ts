@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Fault } from '../dev-backend/src/lib/faults';
 import { expect, test } from './fixtures';
+import { card } from './steps';
 
 /**
  * The main journeys while a service fails in each way it can: an error answer, no answer at all,
@@ -90,7 +91,7 @@ test.describe('the home list', () => {
 
       faults.events.clear();
       await page.reload();
-      await expect(page.getByRole('button', { name: title, exact: true }).first()).toBeVisible();
+      await expect(card(page, title).first()).toBeVisible();
     });
   }
 
@@ -104,7 +105,7 @@ test.describe('the home list', () => {
     faults.events.set('/api/v1/events-test', SLOW);
     await openHome(page, stack.url);
     await expect(page.getByLabel('Loading events').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: title, exact: true }).first()).toBeVisible();
+    await expect(card(page, title).first()).toBeVisible();
     await noSpinner(page);
   });
 });
@@ -120,7 +121,7 @@ test.describe('an event', () => {
       const title = await firstEventTitle(request, stack.url);
       await openHome(page, stack.url);
       faults.events.set('/api/v1/event/', fault);
-      await page.getByRole('button', { name: title, exact: true }).first().click();
+      await card(page, title).first().click();
       await expect(
         page.getByRole('heading', { name: 'Event Details', exact: true }).last(),
       ).toBeVisible();
@@ -133,7 +134,7 @@ test.describe('an event', () => {
 
       faults.events.clear();
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-      await page.getByRole('button', { name: title, exact: true }).first().click();
+      await card(page, title).first().click();
       await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
     });
   }
@@ -255,7 +256,7 @@ test.describe('booking tickets', () => {
     }) => {
       const { title, kind } = await bookableTitle(request, stack.url, stack.ticketingUrl);
       await signIn(page, stack.url);
-      await page.getByRole('button', { name: title, exact: true }).first().click();
+      await card(page, title).first().click();
       await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
       await page.getByRole('button', { name: `More ${kind.Ticketname} tickets` }).click();
       await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();

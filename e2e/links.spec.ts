@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { channelsAlreadyProposed, heading, homeEventRecords, openEvent, signInAsDemo } from './steps';
+import { card, channelsAlreadyProposed, heading, homeEventRecords, openEvent, signInAsDemo } from './steps';
 
 const WARNING = 'This link does not lead anywhere in Lumora.';
 
@@ -67,7 +67,7 @@ test.describe('links and browser history', () => {
     await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
     await page.goto(stack.url);
     await openEvent(page, event.title);
-    await page.getByRole('button', { name: related.title, exact: true }).last().click();
+    await card(page, related.title).last().click();
     await expect(heading(page, related.title)).toBeVisible();
     await expect(page).toHaveURL(`${stack.url}event/${related.id}`);
 

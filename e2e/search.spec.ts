@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, heading, json, openHome } from './steps';
+import { card, DEMO, heading, json, openHome } from './steps';
 
 type EventSummary = { id: number; title: string };
 type Banner = {
@@ -10,8 +10,6 @@ type Banner = {
   content?: string | null;
   channel_id?: string | number | null;
 };
-
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 /** Scrolls the visible list down until the card is drawn (lists draw only the rows near the view). */
 async function scrollTo(page: Page, target: Locator): Promise<void> {

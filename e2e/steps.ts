@@ -61,6 +61,15 @@ export const heading = (page: Page, name: string) =>
 
 /** Opens an event from its card on the screen and waits for its title. */
 export async function openEvent(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await card(page, title).first().click();
   await expect(heading(page, title)).toBeVisible();
 }
+
+/**
+ * An event card by its title: its accessible name starts with the title and goes on with what the
+ * card shows (price, dates, place, "Featured").
+ */
+export const card = (page: Page, title: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`),
+  });

@@ -5,6 +5,7 @@ import { GREY_COLOR } from '../components/theme/colors';
 import { SideBarPanel } from './SideBarPanel';
 import { drawerWithoutHistory } from './drawerWithoutHistory';
 import { freshMainStack } from './freshMainStack';
+import { MENU_OVERLAY_LABEL } from './menuOverlay';
 import type { RootDrawerParamList } from './navigationTypes';
 import { ENTRY_STACK, LOGIN_STACK, MAIN_STACK } from './routes';
 import { EntryStack } from './stacks/EntryStack';
@@ -45,6 +46,7 @@ export function RootStack() {
         headerShown: false,
         drawerType: 'front',
         swipeEnabled: false,
+        overlayAccessibilityLabel: MENU_OVERLAY_LABEL,
         drawerStyle: { width: DRAWER_WIDTH, backgroundColor: GREY_COLOR },
       }}
     >

@@ -3,7 +3,15 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstScreen } from '../components/firstScreen';
+import {
+  drawerOverlay,
+  focusOpener,
+  inertOutside,
+  keepTabInside,
+  showOverlay,
+} from '../components/kit/modalLayer.web';
 import { lazyComponent } from '../components/lazyComponent';
+import { MENU_OVERLAY_LABEL } from './menuOverlay';
 
 // The side menu is not seen before its button is tapped: its code (and the libraries its entries
 // use) loads after the first screen instead of with it, and it is first drawn when it first opens.
@@ -22,8 +30,8 @@ function firstControl(element: HTMLElement): HTMLElement | null {
 /**
  * The drawer's panel, loaded on its own; the panel stays empty for the moment it takes. While
  * closed it is inert, so Tab never lands on an entry nobody can see and readers skip it. Opened,
- * focus moves to its first entry and Escape closes it; closed, focus goes back to the control
- * that opened it.
+ * everything else on the page is inert (Tab and readers stay in the menu), focus moves to its
+ * first entry and Escape closes it; closed, focus goes back to the control that opened it.
  */
 export function SideBarPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
@@ -49,19 +57,21 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
   useEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;
     if (!element) return undefined;
+    const overlay = drawerOverlay(MENU_OVERLAY_LABEL);
+    if (overlay) showOverlay(overlay, open);
     if (!open) {
       element.setAttribute('inert', '');
       element.setAttribute('aria-hidden', 'true');
       const back = opener.current;
       opener.current = null;
-      if (element.contains(document.activeElement) || document.activeElement === document.body) {
-        if (back?.isConnected) back.focus();
-        else (document.activeElement as HTMLElement | null)?.blur();
-      }
+      focusOpener(back, element);
       return undefined;
     }
     element.removeAttribute('inert');
     element.removeAttribute('aria-hidden');
+    // The overlay stays live too: a tap on it closes the menu.
+    const restore = inertOutside(overlay ? [element, overlay] : [element]);
+    const releaseTab = keepTabInside(element);
     const active = document.activeElement;
     opener.current = active instanceof HTMLElement && !element.contains(active) ? active : null;
     let tries = 0;
@@ -79,6 +89,8 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
     return () => {
       cancelAnimationFrame(frameId);
       document.removeEventListener('keydown', onKey);
+      restore();
+      releaseTab();
     };
   }, [open, navigation]);
 

@@ -79,9 +79,13 @@ describe('the main stack after a change of sign-in', () => {
     expect(
       screen.queryByDisplayValue('old-account-secret', { includeHiddenElements: true }),
     ).toBeNull();
+    // Back has nowhere to go: no screen of the last account is left under home.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => {
       navigation.dispatch(CommonActions.goBack());
     });
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining("'GO_BACK' was not handled"));
+    unhandled.mockRestore();
     expect(navigation.getCurrentRoute()?.name).toBe(MAIN_ROUTE);
   });
 

@@ -16,6 +16,7 @@ import {
   BACKGROUND_COLOR,
   GREY_COLOR,
   INPUT_COLOR,
+  PLACEHOLDER_COLOR,
   WHITE_COLOR,
   YELLOW_COLOR,
 } from '../theme/colors';
@@ -92,7 +93,7 @@ export function CountryPicker({
               value={typed}
               onChangeText={setTyped}
               placeholder={SEARCH_COUNTRY_LABEL}
-              placeholderTextColor="#aaa"
+              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel={SEARCH_COUNTRY_LABEL}
               autoCorrect={false}
               autoCapitalize="none"
@@ -173,6 +174,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: GREY_COLOR },
   name: { flex: 1, color: WHITE_COLOR, fontSize: 16 },
   chosen: { color: YELLOW_COLOR },
-  dialCode: { color: '#bbb', fontSize: 15, marginLeft: 10 },
+  dialCode: { color: PLACEHOLDER_COLOR, fontSize: 15, marginLeft: 10 },
   empty: { color: WHITE_COLOR, textAlign: 'center', marginTop: 20 },
 });

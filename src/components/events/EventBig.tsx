@@ -7,9 +7,19 @@ import { FONT_SEMIBOLD } from '../theme/fonts';
 import { textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
 import { CardPicture } from './CardPicture';
-import { bigCardLine, categoryColor, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon } from './cardRules';
+import {
+  bigCardLine,
+  bigCardName,
+  cardText,
+  categoryColor,
+  FEATURED_COLOR,
+  FEATURED_TEXT,
+  hasFeaturedRibbon,
+} from './cardRules';
 
 export const BIG_CARD_HEIGHT = 250;
+/** The band under the big card's texts. */
+export const BAND_COLOR = '#141414';
 
 export type EventBigProps = {
   event: EventRecord;
@@ -27,7 +37,7 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={bigCardName(event)}
       onPress={() => onPress(event)}
       style={[styles.card, { width }]}
     >
@@ -38,17 +48,19 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
         placeholderColor={categoryColor(event, typeColors)}
         alt={title}
       />
+      <View style={styles.band}>
+        <CustomText style={styles.title} numberOfLines={2}>
+          {cardText(title)}
+        </CustomText>
+        <CustomText style={styles.line}>{cardText(bigCardLine(event))}</CustomText>
+      </View>
+      {/* Drawn after the band (it sits at the top all the same) so that the texts come in the
+          order of the card's name: title first. */}
       {hasFeaturedRibbon(event) ? (
         <View style={styles.ribbon}>
           <CustomText style={styles.ribbonText}>{FEATURED_TEXT}</CustomText>
         </View>
       ) : null}
-      <View style={styles.band}>
-        <CustomText style={styles.title} numberOfLines={2}>
-          {title}
-        </CustomText>
-        <CustomText style={styles.line}>{bigCardLine(event)}</CustomText>
-      </View>
     </Pressable>
   );
 }
@@ -75,7 +87,9 @@ const styles = StyleSheet.create({
   },
   band: {
     maxHeight: 150,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    // Solid, not see-through: white text over a picture that shows through is a contrast nobody
+    // can vouch for (a light picture would wash it out).
+    backgroundColor: BAND_COLOR,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

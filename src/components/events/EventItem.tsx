@@ -8,7 +8,7 @@ import { getLocationString, isValidLocation } from '../../services/placeTexts';
 import { locationOf, textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
 import { CardPicture } from './CardPicture';
-import { cardDateText, cardPriceText, categoryColor } from './cardRules';
+import { cardDateText, cardPriceText, cardText, categoryColor, rowCardName } from './cardRules';
 
 export const ROW_PICTURE_HEIGHT = 110;
 
@@ -28,7 +28,7 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowCardName(event)}
       onPress={() => onPress(event)}
       style={[styles.card, { width }]}
     >
@@ -42,18 +42,18 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
       <View style={styles.facts}>
         <View style={styles.texts}>
           <CustomText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {title}
+            {cardText(title)}
           </CustomText>
           <View style={styles.fact}>
             <Icon name="pricetag-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
             <CustomText style={styles.factText} numberOfLines={1}>
-              {cardPriceText(event)}
+              {cardText(cardPriceText(event))}
             </CustomText>
           </View>
           <View style={styles.fact}>
             <Icon name="time-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
             <CustomText style={styles.factText} numberOfLines={2}>
-              {cardDateText(event)}
+              {cardText(cardDateText(event))}
             </CustomText>
           </View>
           {isValidLocation(place) ? (

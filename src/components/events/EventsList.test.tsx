@@ -114,12 +114,15 @@ describe('EventsList', () => {
     );
     await settleList();
 
-    const cards = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+    // Each card's name starts with its title (the rest is what the card shows).
+    const cards = screen
+      .getAllByRole('button')
+      .map((card) => String(card.props.accessibilityLabel).split(', ')[0]);
     // The pinned event shows twice: once pinned, once where the page has it.
     expect(cards).toEqual(['Pinned gala', 'Event 1', 'Event 7']);
     expect(screen.getByText('Featured')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Event 1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Event 1, / }));
     expect(navigate).toHaveBeenCalledWith('event', { id: 1, eventId: 'ov-1', bgColor: '#2a9d8f' });
   });
 
@@ -134,7 +137,7 @@ describe('EventsList', () => {
     const items = hosts(list, (props) => props.role === 'listitem');
     const cardsOf = (root: ReactTestInstance) =>
       hosts(root, (props) => props.accessibilityRole === 'button').map(
-        (card) => card.props.accessibilityLabel,
+        (card) => String(card.props.accessibilityLabel).split(', ')[0],
       );
     // The first item is the list's head (banners, refresh), then one item per event.
     expect(items.slice(1).map(cardsOf)).toEqual([['Event 1'], ['Event 2'], ['Event 3']]);
@@ -145,7 +148,7 @@ describe('EventsList', () => {
   it('opens an event without a colour before the types are known', async () => {
     const { navigate } = renderList(answer([event(1)]));
     await settleList();
-    fireEvent.press(screen.getByRole('button', { name: 'Event 1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Event 1, / }));
     expect(navigate).toHaveBeenCalledWith('event', { id: 1, eventId: 'ov-1' });
   });
 

@@ -6,6 +6,7 @@ import { PRIMARY_COLOR } from '../theme/colors';
 import { isEmpty, locationOf, pricesOf, textOf } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
 import { makeDateString } from '../../services/dateTexts';
+import { getLocationString, isValidLocation } from '../../services/placeTexts';
 
 /** The ribbon of pinned events. */
 export const FEATURED_TEXT = 'Featured';
@@ -62,4 +63,48 @@ export function cardDateText(event: Pick<EventRecord, 'startDate' | 'endDate'>):
 export function bigCardLine(event: Pick<EventRecord, 'startDate' | 'endDate' | 'location'>): string {
   const address = locationOf(event)?.addressLine1;
   return `${cardDateText(event)}, ${textOf(address)}`;
+}
+
+/**
+ * A card's text as drawn: followed by a space, so that its texts, read one after the other as
+ * the page's text (what checks of names against visible labels compare), stay separate words.
+ * A trailing space draws nothing.
+ */
+export function cardText(text: string): string {
+  return `${text} `;
+}
+
+/** Joins what a card shows into one name for screen readers, in the order it is drawn. */
+function spoken(parts: readonly string[]): string {
+  return parts
+    .map((part) => part.replace(/\s+/g, ' ').replace(/[\s,]+$/, '').trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/**
+ * The row card's accessible name: what it shows, title first, then price, dates and place, so a
+ * screen reader hears what a sighted user sees and voice control finds it by its title.
+ */
+export function rowCardName(
+  event: Pick<EventRecord, 'title' | 'prices' | 'startDate' | 'endDate' | 'location'>,
+): string {
+  const place = locationOf(event);
+  return spoken([
+    textOf(event.title),
+    cardPriceText(event),
+    cardDateText(event),
+    isValidLocation(place) ? getLocationString(place) : '',
+  ]);
+}
+
+/** The big card's accessible name: title, its date and address line, then "Featured" when pinned. */
+export function bigCardName(
+  event: Pick<EventRecord, 'title' | 'startDate' | 'endDate' | 'location' | 'isPinnedToTop'>,
+): string {
+  return spoken([
+    textOf(event.title),
+    bigCardLine(event),
+    hasFeaturedRibbon(event) ? FEATURED_TEXT : '',
+  ]);
 }

@@ -66,6 +66,32 @@ describe('row card', () => {
   });
 });
 
+describe('accessible names', () => {
+  it.each<[string, Partial<EventRecord>, string]>([
+    [
+      'a row card: title, price, dates and place',
+      {},
+      'Jazz by the Bay, 150 ZRN, 5 Mar 2022 07:00 PM - 11:30 PM, Opera House',
+    ],
+    ['a row card without price or place', { prices: [], location: null }, 'Jazz by the Bay, N/A, 5 Mar 2022 07:00 PM - 11:30 PM'],
+  ])('%s', (_case, event, name) => {
+    row(event);
+    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', name);
+  });
+
+  it.each<[string, Partial<EventRecord>, string]>([
+    ['a big card: title, its line', {}, 'Jazz by the Bay, 5 Mar 2022 07:00 PM - 11:30 PM, Opera House'],
+    [
+      'a pinned big card ends with "Featured"',
+      { isPinnedToTop: true, location: null },
+      'Jazz by the Bay, 5 Mar 2022 07:00 PM - 11:30 PM, Featured',
+    ],
+  ])('%s', (_case, event, name) => {
+    render(<EventBig event={{ ...base, ...event }} width={400} onPress={() => {}} />);
+    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', name);
+  });
+});
+
 describe('big card', () => {
   const big = (event: Partial<EventRecord>) =>
     render(<EventBig event={{ ...base, ...event }} width={400} onPress={() => {}} />);

@@ -115,4 +115,17 @@ describe('BrandLayout', () => {
     expect(after(20000)).toBeCloseTo(1.25);
     cycle.stop();
   });
+
+  it.each<[string, boolean, number]>([
+    ['moves when motion is welcome', false, 1],
+    ['holds still when the phone or browser asks to reduce motion', true, 0],
+  ])('the animated background %s', async (_case, reduce, cycles) => {
+    const { BrandLayout, rntl, Animated } = loadWithWindow(390, 844);
+    const ReactNative = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(ReactNative.AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+    const loop = jest.spyOn(Animated, 'loop');
+    rntl.render(<BrandLayout animated />);
+    await rntl.act(async () => {});
+    expect(loop).toHaveBeenCalledTimes(cycles);
+  });
 });

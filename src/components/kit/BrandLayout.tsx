@@ -1,6 +1,13 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { WHITE_COLOR } from '../theme/colors';
 import { HEIGHT, isSmallHeight } from '../theme/screenSize';
@@ -58,8 +65,27 @@ export function BrandLayout({
 }: BrandLayoutProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
+  // The picture holds still for those who asked their phone or browser to reduce motion.
+  const [reduceMotion, setReduceMotion] = useState(true);
   useEffect(() => {
-    if (!animated) return undefined;
+    let current = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (reduce) => {
+        if (current) setReduceMotion(reduce);
+      },
+      () => {
+        if (current) setReduceMotion(false);
+      },
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
+    return () => {
+      current = false;
+      subscription.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!animated || reduceMotion) return undefined;
     // The native driver runs the animation off the JS thread on phones; the web has none.
     const cycle = breathingCycle(scale, Platform.OS !== 'web');
     cycle.start();
@@ -67,7 +93,7 @@ export function BrandLayout({
       cycle.stop();
       scale.setValue(1);
     };
-  }, [animated, scale]);
+  }, [animated, reduceMotion, scale]);
 
   return (
     <View style={styles.root}>

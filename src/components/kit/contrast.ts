@@ -1,4 +1,5 @@
 import { DARK_TEXT_COLOR, WHITE_COLOR } from '../theme/colors';
+import { shadeColor } from './shadeColor';
 
 /** The contrast that body text needs against its ground (WCAG AA). */
 export const TEXT_CONTRAST = 4.5;
@@ -42,4 +43,22 @@ export function readableTextColor(background: string | undefined): string {
   const dark = contrastRatio(DARK_TEXT_COLOR, background);
   if (white === undefined || dark === undefined) return WHITE_COLOR;
   return white < TEXT_CONTRAST && dark > white ? DARK_TEXT_COLOR : WHITE_COLOR;
+}
+
+/** Steps of the way towards white that `readableTint` tries, one per hundredth. */
+const TINT_STEPS = 100;
+
+/**
+ * `color` as text on the dark `ground`: the colour itself when it reads there, else the least
+ * lightened tint of it (the same hue moved towards white) that does. Colours that are not hex
+ * come back unchanged.
+ */
+export function readableTint(color: string, ground: string): string {
+  for (let step = 0; step <= TINT_STEPS; step += 1) {
+    const tint = step === 0 ? color : shadeColor(color, step / TINT_STEPS);
+    const ratio = contrastRatio(tint, ground);
+    if (ratio === undefined) return color;
+    if (ratio >= TEXT_CONTRAST) return tint;
+  }
+  return WHITE_COLOR;
 }

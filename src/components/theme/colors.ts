@@ -11,6 +11,14 @@ export const GREY_COLOR = '#383838';
 export const BORDER_COLOR = '#494848';
 export const INPUT_COLOR = '#606060';
 export const ERROR_COLOR = '#ed2f2f';
+/**
+ * Tints of the brand colours for text on the dark grounds (the screens' and the panels'): the same
+ * hue, lightened just enough to read there (see readableTint; the contrast test checks them).
+ */
+export const PRIMARY_ON_DARK_COLOR = '#b397cc';
+export const ERROR_ON_DARK_COLOR = '#f47e7e';
+/** Hints inside the grey fields: the lightest grey that reads on them still looks like a hint. */
+export const PLACEHOLDER_COLOR = '#dbdbdb';
 export const PRIMARY_COLOR_tr = 'transparent';
 
 /** Ground colour of every screen. */

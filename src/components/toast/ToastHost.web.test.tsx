@@ -112,3 +112,17 @@ describe('web toast host loaded after the first screen', () => {
     expect(shownToast()).toBe('Offline');
   });
 });
+
+describe('web toast frame', () => {
+  /** The full-screen frame around the toast host. */
+  const frame = () =>
+    document.querySelector<HTMLElement>('[data-testid="toastAnimatedContainer"]')?.parentElement;
+
+  it('is hidden while no toast shows and shown with one', async () => {
+    await mountHost();
+    // A transparent layer over the whole screen still covers every text for contrast checks.
+    expect(getComputedStyle(frame() as HTMLElement).visibility).toBe('hidden');
+    act(() => showToast('success', 'Sent'));
+    expect(getComputedStyle(frame() as HTMLElement).visibility).not.toBe('hidden');
+  });
+});

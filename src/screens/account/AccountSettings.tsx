@@ -7,7 +7,7 @@ import { LOGIN_STACK } from '../../app/routes';
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { usePictureFallback } from '../../components/pictureFallback';
 import { t } from '../../components/texts';
-import { ERROR_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { ERROR_ON_DARK_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { showToast } from '../../components/toast/showToast';
 import { settings } from '../../config/settings';
 import { showDialog } from '../../platform/dialogs';
@@ -238,6 +238,6 @@ const styles = StyleSheet.create({
     elevation: 0,
   },
   deleteText: {
-    color: ERROR_COLOR,
+    color: ERROR_ON_DARK_COLOR,
   },
 });

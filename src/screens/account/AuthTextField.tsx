@@ -2,7 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomText } from '../../components/kit';
-import { ERROR_COLOR, INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import {
+  ERROR_COLOR,
+  ERROR_ON_DARK_COLOR,
+  INPUT_COLOR,
+  PLACEHOLDER_COLOR,
+  WHITE_COLOR,
+} from '../../components/theme/colors';
 import { FONT_REGULAR } from '../../components/theme/fonts';
 
 type AuthTextFieldProps = Pick<
@@ -53,7 +59,7 @@ export function AuthTextField({
           accessibilityLabel={label}
           aria-invalid={error !== undefined}
           placeholder={floating ? undefined : label}
-          placeholderTextColor="#bbbbbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -114,7 +120,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   error: {
-    color: ERROR_COLOR,
+    color: ERROR_ON_DARK_COLOR,
     fontSize: 13,
     marginTop: 4,
   },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { DatePickerField } from '../../components/dateField/DatePickerField';
 import type { BirthdayFieldProps } from './BirthdayField.types';
 import { birthdayDate, birthdayText } from './profileForm';
+import { PLACEHOLDER_COLOR } from '../../components/theme/colors';
 
 /**
  * The grey box showing the birthday, or the dimmed placeholder while there is none. Birthdays
@@ -28,5 +29,5 @@ export function BirthdayField({
 }
 
 const styles = StyleSheet.create({
-  placeholder: { color: '#bbbbbb' },
+  placeholder: { color: PLACEHOLDER_COLOR },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomText } from '../../components/kit';
-import { INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { INPUT_COLOR, PLACEHOLDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_REGULAR } from '../../components/theme/fonts';
 
 type FormTextInputProps = Pick<
@@ -62,7 +62,7 @@ export function FormTextInput({
           autoCorrect={false}
           multiline={multiline}
           numberOfLines={numberOfLines}
-          placeholderTextColor="#bbbbbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           style={[
             styles.input,
             multiline && numberOfLines ? { minHeight: numberOfLines * 22 + 16 } : null,
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   note: {
-    color: '#bbbbbb',
+    color: PLACEHOLDER_COLOR,
     fontSize: 13,
     marginTop: 4,
   },

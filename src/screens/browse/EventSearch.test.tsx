@@ -88,10 +88,10 @@ describe('EventSearch', () => {
     expect(screen.queryByLabelText('Loading suggestions')).toBeNull();
     expect(
       screen.getAllByRole('button', { name: /^Jazz/ }).map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Jazz Night', 'Jazz Brunch']);
+    ).toEqual(['Jazz Night, 5 Mar 2030 - 7 Mar 2030', 'Jazz Brunch, 5 Mar 2030 - 7 Mar 2030']);
     expect(screen.getAllByText('5 Mar 2030 - 7 Mar 2030')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Jazz Night' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Jazz Night(, |$)/ }));
     await settle();
     expect(JSON.parse(String(screen.getByTestId('probe-event').props.children))).toEqual({
       id: 4,
@@ -122,7 +122,7 @@ describe('EventSearch', () => {
       });
       fireEvent.changeText(box(), 'jazz');
       await settle();
-      const row = screen.getByRole('button', { name: 'Jazz Night' });
+      const row = screen.getByRole('button', { name: /^Jazz Night(, |$)/ });
       expect(StyleSheet.flatten(row.props.style).width).toBe(rowWidth);
       const picture = screen.getByTestId('picture-placeholder', { includeHiddenElements: true });
       expect(StyleSheet.flatten(picture.props.style).width).toBeCloseTo(pictureWidth);
@@ -159,7 +159,7 @@ describe('EventSearch', () => {
       );
       fireEvent.changeText(box(), 'poe');
       await settle();
-      fireEvent.press(screen.getByRole('button', { name: 'Poetry Evening' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Poetry Evening(, |$)/ }));
       await settle();
       expect(JSON.parse(String(screen.getByTestId('probe-event').props.children))).toEqual({
         id: 9,
@@ -204,7 +204,7 @@ describe('EventSearch', () => {
     });
     fireEvent.changeText(box(), 'night');
     await settle();
-    expect(screen.getAllByRole('button', { name: 'Night Run' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Night Run(, |$)/ })).toHaveLength(2);
   });
 
   it.each([
@@ -232,7 +232,7 @@ describe('EventSearch', () => {
     expect(
       screen
         .getAllByRole('button', { name: /^Answer for/ })
-        .map((row) => row.props.accessibilityLabel),
+        .map((row) => String(row.props.accessibilityLabel).split(', ')[0]),
     ).toEqual(['Answer for art']);
   });
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { readableTextColor } from '../../components/kit/contrast';
 import { spaceKeyProps } from '../../components/kit/spaceKey';
 import { t } from '../../components/texts';
 import { GREY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
@@ -202,7 +203,11 @@ function CategoryRow({ type, selected, onToggle }: CategoryRowProps) {
     >
       {selected ? null : <View style={[styles.bigDot, { backgroundColor: color }]} />}
       <View style={[styles.pill, { backgroundColor: selected ? color : 'transparent' }]}>
-        <CustomText style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
+        <CustomText
+          style={[styles.pillText, selected ? { color: readableTextColor(color) } : null]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {label}
         </CustomText>
         {selected ? <View style={[styles.smallDot, { backgroundColor: color }]} /> : null}

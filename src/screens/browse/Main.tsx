@@ -22,6 +22,7 @@ import { AddChannelsModal } from './AddChannelsModal';
 import { AdStrip } from './AdStrip';
 import { Filter } from './Filter';
 import { PanelFrame } from './PanelFrame';
+import { FILTER_OVERLAY_LABEL } from './PanelFrame.types';
 import { HeaderRight } from './HeaderRight';
 import { homeEvents, homePinned, homeRequest, isTab } from './homeWarmUp';
 import { SignInModal } from './SignInModal';
@@ -231,14 +232,16 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       drawerType="slide"
       drawerStyle={[styles.drawer, { width: width * 0.72 }]}
       swipeEnabled={filterDrawerIsOpen}
-      overlayAccessibilityLabel="Close filters"
-      renderDrawerContent={() =>
-        filterPanelDrawn ? (
-          <PanelFrame open={filterDrawerIsOpen} onEscape={closeFilterDrawer}>
+      overlayAccessibilityLabel={FILTER_OVERLAY_LABEL}
+      // The frame is there from the start (it hides the closed panel's overlay); the panel itself
+      // is drawn once first opened.
+      renderDrawerContent={() => (
+        <PanelFrame open={filterDrawerIsOpen} onEscape={closeFilterDrawer}>
+          {filterPanelDrawn ? (
             <Filter types={types} filters={filters} submitFilters={submitFilters} />
-          </PanelFrame>
-        ) : null
-      }
+          ) : null}
+        </PanelFrame>
+      )}
     >
       <View style={styles.screen}>
         {ads ? <AdStrip ad={ads} /> : null}

@@ -7,3 +7,6 @@ export type PanelFrameProps = {
   onEscape: () => void;
   children: ReactNode;
 };
+
+/** The name of the filter panel's dimming layer (a tap on it closes the panel). */
+export const FILTER_OVERLAY_LABEL = 'Close the filter panel';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardPicture } from '../../components/events/CardPicture';
+import { cardText } from '../../components/events/cardRules';
 import { CustomText } from '../../components/kit';
 import { BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
@@ -22,10 +23,12 @@ export type SuggestionRowProps = {
 
 /** One suggestion: the picture on the left; the title, a thin line and the dates on the right. */
 function Row({ event, title, width, color, onPress }: SuggestionRowProps) {
+  const dates = makeDate(event.startDate?.date, event.endDate?.date);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // What the row shows, title first.
+      accessibilityLabel={dates ? `${title}, ${dates}` : title}
       onPress={() => onPress(event, title)}
       style={[styles.row, { width }]}
     >
@@ -38,11 +41,11 @@ function Row({ event, title, width, color, onPress }: SuggestionRowProps) {
       />
       <View style={styles.texts}>
         <CustomText style={styles.title} numberOfLines={2}>
-          {title}
+          {cardText(title)}
         </CustomText>
         <View style={styles.line} />
         <CustomText style={styles.date} numberOfLines={1}>
-          {makeDate(event.startDate?.date, event.endDate?.date)}
+          {dates}
         </CustomText>
       </View>
     </Pressable>

@@ -69,7 +69,7 @@ export default function EventContacts({ navigation, route }: Props) {
                 >
                   <Icon name={ICONS[kind]} size={24} color={WHITE_COLOR} />
                   <View style={styles.texts}>
-                    <CustomText style={styles.label}>{label}</CustomText>
+                    <CustomText style={styles.label}>{`${label} `}</CustomText>
                     <CustomText style={styles.value} numberOfLines={kind === 'telephone' ? undefined : 1} ellipsizeMode="tail">
                       {value}
                     </CustomText>

@@ -8,6 +8,7 @@ import { EventBig } from '../../components/events/EventBig';
 import { EventItem } from '../../components/events/EventItem';
 import { cardKind, categoryColor, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon, routeColor } from '../../components/events/cardRules';
 import { PicturePlaceholder } from '../../components/events/PicturePlaceholder';
+import { readableTextColor } from '../../components/kit/contrast';
 import { BLACK_COLOR, DARK_TEXT_COLOR, GREY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { t } from '../../components/texts';
@@ -125,7 +126,9 @@ export function EventDetails({
       <View style={styles.content}>
         <View style={styles.categoryRow}>
           <View style={[styles.pill, color ? { backgroundColor: color } : null]} testID="category-pill">
-            <CustomText style={styles.pillText}>{categoryName ?? ''}</CustomText>
+            <CustomText style={[styles.pillText, color ? { color: readableTextColor(color) } : null]}>
+              {categoryName ?? ''}
+            </CustomText>
           </View>
           <View style={[styles.dot, color ? { backgroundColor: color } : null]} />
         </View>

@@ -3,7 +3,11 @@ import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import { KeyboardScroll } from '../../components/kit/KeyboardScroll';
 import { CustomText } from '../../components/kit';
-import { BACKGROUND_COLOR, ERROR_COLOR } from '../../components/theme/colors';
+import {
+  BACKGROUND_COLOR,
+  ERROR_ON_DARK_COLOR,
+  PLACEHOLDER_COLOR,
+} from '../../components/theme/colors';
 import type { ApiResponse } from '../../services/api/eventsApi';
 import type { OutcomeAnswer } from '../../services/records';
 import { useAppSelector } from '../../store';
@@ -60,7 +64,7 @@ export function ContactForm({ intro, post }: ContactFormProps) {
             onChangeText={setUserName}
             placeholder="Name"
             accessibilityLabel="Name"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoComplete="name"
             style={feedbackFieldStyles.field}
           />
@@ -72,7 +76,7 @@ export function ContactForm({ intro, post }: ContactFormProps) {
             }}
             placeholder="Email"
             accessibilityLabel="Email"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -105,6 +109,6 @@ const styles = {
   ...feedbackScreenStyles,
   ...StyleSheet.create({
     hinted: { marginBottom: 4 },
-    hint: { color: ERROR_COLOR, fontSize: 13, marginBottom: 12 },
+    hint: { color: ERROR_ON_DARK_COLOR, fontSize: 13, marginBottom: 12 },
   }),
 };

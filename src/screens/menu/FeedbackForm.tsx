@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { t } from '../../components/texts';
-import { INPUT_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { INPUT_COLOR, PLACEHOLDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_REGULAR } from '../../components/theme/fonts';
 import { MESSAGE_MAX_LENGTH, messageRoomText } from './feedbackRules';
 
@@ -41,7 +41,7 @@ export function FeedbackForm({
         multiline
         numberOfLines={10}
         textAlignVertical="top"
-        placeholderTextColor="#bbbbbb"
+        placeholderTextColor={PLACEHOLDER_COLOR}
         style={[feedbackFieldStyles.field, styles.message, { minHeight: windowHeight / 4 }]}
       />
       {room ? (

@@ -15,8 +15,9 @@ import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { t } from '../../components/texts';
 import {
   BACKGROUND_COLOR,
-  ERROR_COLOR,
+  ERROR_ON_DARK_COLOR,
   INPUT_COLOR,
+  PLACEHOLDER_COLOR,
   WHITE_COLOR,
 } from '../../components/theme/colors';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '../../components/theme/fonts';
@@ -47,7 +48,14 @@ import {
   type Discount,
 } from './bookingRules';
 import { BOOK_TICKET_TEXT } from './Orvanto';
-import { countOfParams, eventOf, flowColor, ticketOf, useFlowHeader } from './flowParams';
+import {
+  countOfParams,
+  eventOf,
+  flowColor,
+  flowTextColor,
+  ticketOf,
+  useFlowHeader,
+} from './flowParams';
 
 export const CHECKOUT_TEXT = 'PROCEED TO CHECKOUT';
 export const APPLY_TEXT = 'Apply';
@@ -61,6 +69,7 @@ export default function BookOrvanto({ navigation, route }: Props) {
   const params = route.params;
   const event = eventOf(params);
   const color = flowColor(params);
+  const textColor = flowTextColor(params);
   const ticket = ticketOf(params) ?? {};
   const countPerson = countOfParams(params);
   const { width, height } = useWindowDimensions();
@@ -181,14 +190,14 @@ export default function BookOrvanto({ navigation, route }: Props) {
           />
         </View>
 
-        <CustomText style={[styles.heading, { color }]} accessibilityRole="header">
+        <CustomText style={[styles.heading, { color: textColor }]} accessibilityRole="header">
           Payment Summary
         </CustomText>
         <AmountRow label="Total Price" amount={rows.totalPrice} />
         <AmountRow label="Service Charges" amount={rows.serviceCharges} />
         <AmountRow label="Grand Total" amount={rows.grandTotal} />
         <View style={[styles.line, { backgroundColor: color }]} />
-        <AmountRow label="AMOUNT TO PAY" amount={rows.amountToPay} color={color} large />
+        <AmountRow label="AMOUNT TO PAY" amount={rows.amountToPay} color={textColor} large />
 
         <TextInput
           value={voucherCode}
@@ -198,7 +207,7 @@ export default function BookOrvanto({ navigation, route }: Props) {
             setDiscount(NO_DISCOUNT);
           }}
           placeholder={VOUCHER_PLACEHOLDER}
-          placeholderTextColor="#bbbbbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={VOUCHER_PLACEHOLDER}
           autoCapitalize="none"
           autoCorrect={false}
@@ -289,7 +298,7 @@ const styles = StyleSheet.create({
   prefix: { width: 96, marginRight: 10 },
   // minWidth 0 lets the number shrink on narrow screens; a browser's input would keep its own width.
   phone: { flex: 1, minWidth: 0 },
-  error: { color: ERROR_COLOR, marginTop: 4 },
+  error: { color: ERROR_ON_DARK_COLOR, marginTop: 4 },
   success: { color: SUCCESS_COLOR, marginTop: 4, fontFamily: FONT_BOLD, fontWeight: 'bold' },
   heading: {
     fontSize: 18,

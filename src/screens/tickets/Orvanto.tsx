@@ -11,7 +11,7 @@ import {
 } from '../../components/kit';
 import {
   BACKGROUND_COLOR,
-  ERROR_COLOR,
+  ERROR_ON_DARK_COLOR,
   WHITE_COLOR,
   YELLOW_COLOR,
 } from '../../components/theme/colors';
@@ -27,7 +27,7 @@ import { useAppSelector } from '../../store';
 import { selectIsSignedIn, selectTypeColors, selectTypeNames } from '../../store/selectors';
 import { TicketDateField } from './TicketDateField';
 import { TicketEventDetails } from './TicketEventDetails';
-import { eventOf, flowColor, useFlowHeader } from './flowParams';
+import { eventOf, flowColor, flowTextColor, useFlowHeader } from './flowParams';
 import {
   EMPTY_SELECTION,
   bookStep,
@@ -52,6 +52,7 @@ export default function Orvanto({ navigation, route }: Props) {
   const params = route.params;
   const event = eventOf(params);
   const color = flowColor(params);
+  const textColor = flowTextColor(params);
   const { width, height } = useWindowDimensions();
   const signedIn = useAppSelector(selectIsSignedIn);
   const typeColors = useAppSelector(selectTypeColors);
@@ -148,7 +149,7 @@ export default function Orvanto({ navigation, route }: Props) {
                 <CustomText style={styles.kindName}>
                   {name}
                   <CustomText
-                    style={{ color }}
+                    style={{ color: textColor }}
                   >{` QAR ${moneyText(Number(kind.TicketPrice ?? 0))}`}</CustomText>
                 </CustomText>
                 <View style={styles.counter}>
@@ -172,12 +173,12 @@ export default function Orvanto({ navigation, route }: Props) {
             );
           })}
           <CustomText style={styles.label}>Number of guests</CustomText>
-          <CustomText style={[styles.value, { color }]}>
+          <CustomText style={[styles.value, { color: textColor }]}>
             {guestsText(selection.countPerson)}
           </CustomText>
           <CustomText style={styles.label}>Total Amount</CustomText>
           <CustomText
-            style={[styles.value, { color }]}
+            style={[styles.value, { color: textColor }]}
           >{`${moneyText(selection.ticketPrice)} QAR`}</CustomText>
           {selection.showerrorMsg ? (
             <CustomText style={styles.error} accessibilityRole="alert">
@@ -214,6 +215,6 @@ const styles = StyleSheet.create({
   count: { color: WHITE_COLOR, fontSize: 18, minWidth: 40, textAlign: 'center' },
   label: { color: WHITE_COLOR, fontSize: 15, marginTop: 16 },
   value: { fontSize: 18, fontFamily: FONT_SEMIBOLD, fontWeight: '600' },
-  error: { color: ERROR_COLOR, marginTop: 12 },
+  error: { color: ERROR_ON_DARK_COLOR, marginTop: 12 },
   button: { marginTop: 20 },
 });

@@ -11,7 +11,7 @@ import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { showToast } from '../../components/toast/showToast';
 import { getOrvantoPayNow } from '../../services/api/ticketingApi';
 import { failureText } from './bookingRules';
-import { flowColor, useFlowHeader } from './flowParams';
+import { flowColor, flowTextColor, useFlowHeader } from './flowParams';
 import {
   NO_PAYMENT_TYPE,
   PAYMENT_FAILED_TEXT,
@@ -74,7 +74,10 @@ export default function PaymentSelection({ navigation, route }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <CustomText style={[styles.heading, { color }]} accessibilityRole="header">
+      <CustomText
+        style={[styles.heading, { color: flowTextColor(params) }]}
+        accessibilityRole="header"
+      >
         Select Payment Option
       </CustomText>
       <CustomText style={styles.label}>Nationality</CustomText>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { DatePickerField } from '../../components/dateField/DatePickerField';
 import { DATE_PLACEHOLDER, type TicketDateFieldProps } from './ticketDateField.types';
+import { PLACEHOLDER_COLOR } from '../../components/theme/colors';
 
 /** The booking's date field: limited to the bookable days, with "Confirm" and "Cancel". */
 export function TicketDateField({
@@ -27,5 +28,5 @@ export function TicketDateField({
 }
 
 const styles = StyleSheet.create({
-  placeholder: { color: '#aaa' },
+  placeholder: { color: PLACEHOLDER_COLOR },
 });

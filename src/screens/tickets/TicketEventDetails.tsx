@@ -10,6 +10,7 @@ import {
 } from '../../components/events/cardRules';
 import { PicturePlaceholder } from '../../components/events/PicturePlaceholder';
 import { LoadFailureBoundary } from '../../components/LoadFailureBoundary';
+import { readableTextColor } from '../../components/kit/contrast';
 import { DARK_TEXT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { makeDateString } from '../../services/dateTexts';
@@ -101,7 +102,9 @@ export function TicketEventDetails({
       <View style={styles.content}>
         <View style={styles.categoryRow}>
           <View style={[styles.pill, { backgroundColor: color }]}>
-            <CustomText style={styles.pillText}>{types[category] ?? ''}</CustomText>
+            <CustomText style={[styles.pillText, { color: readableTextColor(color) }]}>
+              {types[category] ?? ''}
+            </CustomText>
           </View>
           <View style={[styles.dot, { backgroundColor: color }]} />
         </View>

@@ -4,7 +4,8 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import { HeaderLeft } from '../../app/HeaderLeft';
 import type { TicketFlowParams } from '../../app/navigationTypes';
-import { PRIMARY_COLOR } from '../../components/theme/colors';
+import { readableTint } from '../../components/kit/contrast';
+import { BACKGROUND_COLOR, PRIMARY_COLOR } from '../../components/theme/colors';
 import type { TicketKindRecord } from '../../services/api/ticketingApi';
 import type { EventRecord } from '../../services/records';
 
@@ -29,6 +30,10 @@ export function countOfParams(params: TicketFlowParams | undefined): number {
 /** The event's colour, or the primary colour. */
 export const flowColor = (params: TicketFlowParams | undefined): string =>
   typeof params?.bgColor === 'string' && params.bgColor ? params.bgColor : PRIMARY_COLOR;
+
+/** The event's colour for text on the screen's dark ground: a lighter tint of it where needed. */
+export const flowTextColor = (params: TicketFlowParams | undefined): string =>
+  readableTint(flowColor(params), BACKGROUND_COLOR);
 
 /** Sets a booking screen's header: its title on the event's colour, and the back arrow. */
 export function useFlowHeader(

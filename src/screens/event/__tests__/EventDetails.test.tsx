@@ -177,7 +177,7 @@ describe('rows and related events', () => {
     const related = { id: 9, title: 'Late Show', isFeatured: false };
     const props = renderDetails({ id: 1, relatedEvents: [related] });
     expect(screen.getByText('You may like')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Late Show'));
+    fireEvent.press(screen.getByLabelText(/^Late Show, /));
     expect(props.openEvent).toHaveBeenCalledWith(related);
   });
 });
