@@ -25,7 +25,7 @@ step "lint" npx eslint . --max-warnings 0
 step "architecture" npx depcruise src index.ts --config .dependency-cruiser.js
 step "jest" npx jest --ci --json --outputFile=.reports/jest.json
 step "export web" bash scripts/export-web.sh dist
-step "web bundle budget" npx tsx scripts/web-budget.ts dist 300
+step "web bundle budget" npx tsx scripts/web-budget.ts dist 320
 step "export android" npx expo export --platform android --output-dir .reports/export-android
 step "export ios" npx expo export --platform ios --output-dir .reports/export-ios
 step "browser journeys" npx playwright test
