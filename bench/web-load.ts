@@ -139,6 +139,8 @@ type Visit = {
   bytesSettled: number;
   /** Bytes once settled by the kind of resource (Script, Font, Image, Fetch, ...). */
   byKind: Map<string, number>;
+  /** Addresses of the scripts whose request started before the first card (or text) showed. */
+  scriptsAtFirst: string[];
 };
 
 /** Event titles the stack can show, so that the page can tell an event card from other buttons. */
@@ -245,10 +247,19 @@ async function visit(browser: Browser, build: Build, titles: string[], returning
   }
   const ms = Number(await page.evaluate(seen));
   const bytesAtFirst = bytes;
+  // Script elements and preloads alike.
+  const scriptsAtFirst = await page.evaluate(() => {
+    const at = (window as { __firstSeen?: number }).__firstSeen ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= at)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((address) => address.endsWith('.js'));
+  });
   await page.waitForTimeout(SETTLE_MS);
   const bytesSettled = bytes;
   await context.close();
-  return { ms, bytesAtFirst, bytesSettled, byKind: new Map(byKind) };
+  return { ms, bytesAtFirst, bytesSettled, byKind: new Map(byKind), scriptsAtFirst };
 }
 
 const median = (values: number[]) => {
@@ -329,6 +340,24 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
+    }
+
+    // The scripts fetched before the first card, as files of each export, from the last visit.
+    const firstCardJs = (build: Build) => {
+      const last = (visits.get(build) ?? []).at(-1);
+      const files = [...new Set(last?.scriptsAtFirst ?? [])].map((address) =>
+        path.join(build.webDir, decodeURIComponent(address).replace(/^\//, '')),
+      );
+      return gzipTotal(files.filter((file) => existsSync(file)));
+    };
+    const blankFirstCard = firstCardJs(blank);
+    console.log('\nJS fetched before the first card (blank app: its text), gzip -9; goal <= 250 KB');
+    for (const build of builds) {
+      const size = firstCardJs(build);
+      console.log(
+        `  ${build.name.padEnd(22)} ${kb(size).padStart(9)} (${(size / blankFirstCard).toFixed(2)}x blank)` +
+          (build.isBlank ? '' : `   ${size <= 250 * 1024 ? 'within' : 'over'} the goal of 250 KB`),
+      );
     }
 
     const blankMs = median((visits.get(blank) ?? []).map((v) => v.ms));

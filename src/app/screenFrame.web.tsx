@@ -86,6 +86,7 @@ function ScreenFrame({ route, navigation, children }: FrameProps) {
 
   useEffect(() => {
     let frameId = 0;
+    let timeoutId: ReturnType<typeof setTimeout> | undefined;
     const placeFocus = () => {
       const element = main.current as unknown as HTMLElement | null;
       if (!element) return;
@@ -102,7 +103,13 @@ function ScreenFrame({ route, navigation, children }: FrameProps) {
         if (title) focusWithoutScroll(title);
         else if (++tries < TITLE_TRIES) frameId = requestAnimationFrame(step);
       };
-      frameId = requestAnimationFrame(step);
+      // The first look comes once the frame that shows the screen has been painted: finding the
+      // title measures the page, which inside that frame would hold the screen's first draw back.
+      cancelAnimationFrame(frameId);
+      clearTimeout(timeoutId);
+      frameId = requestAnimationFrame(() => {
+        timeoutId = setTimeout(step, 0);
+      });
     };
     const events: FrameEvents = {
       focus: placeFocus,
@@ -115,6 +122,7 @@ function ScreenFrame({ route, navigation, children }: FrameProps) {
     if (navigation.isFocused()) placeFocus();
     return () => {
       cancelAnimationFrame(frameId);
+      clearTimeout(timeoutId);
       if (frames.get(key) === events) frames.delete(key);
     };
   }, [navigation, key]);

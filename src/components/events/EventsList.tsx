@@ -122,9 +122,12 @@ export function EventsList({
     alsoReloadOn: [banners, typeColors],
   });
   const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
+  // The first page counts as shown once the list is on screen with a size, not while it is drawn
+  // behind the launch screen: what waits for the first screen must not compete with the switch.
+  const [hasSize, setHasSize] = useState(false);
   useEffect(() => {
-    if (!loading) firstScreenShown();
-  }, [loading]);
+    if (!loading && hasSize) firstScreenShown();
+  }, [loading, hasSize]);
   const shownRefreshKey = useRef(refreshKey);
   useEffect(() => {
     if (shownRefreshKey.current === refreshKey) return;
@@ -151,6 +154,7 @@ export function EventsList({
     (event: LayoutChangeEvent) => {
       const { width: laidOutWidth, height } = event.nativeEvent.layout;
       setWidth(laidOutWidth);
+      if (height > 0) setHasSize(true);
       if (height <= 0 || !endDeclined.current) return;
       // Shown again: the list lays itself out in the frames that follow; a short list that
       // shows its end then asks for the next page, which the list itself would not report again.

@@ -1,3 +1,5 @@
+// The lists measure themselves with a phone's sizes (before any list module loads).
+import '../../../components/events/__tests__/phoneListLayout';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet } from 'react-native';
