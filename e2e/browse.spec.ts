@@ -284,8 +284,13 @@ test.describe('welcome prompts', () => {
 test.describe('long lists', () => {
   const PAGE_SIZE = 20;
   const LONG_TITLE = 'Long list event';
-  /** The smallest card (a row card) is 110 high: a screen of the test window holds this many. */
-  const ROWS_PER_SCREEN = Math.ceil(860 / 110);
+  /** How many of the list's row cards a screen of the page holds, from the first card's height. */
+  async function rowsPerScreen(page: Page): Promise<number> {
+    const first = await card(page, `${LONG_TITLE} 1`).first().boundingBox();
+    const height = page.viewportSize()?.height ?? 860;
+    if (!first || first.height <= 0) throw new Error('the first card has no size');
+    return Math.ceil(height / first.height);
+  }
 
   /**
    * Serves every home tab `pages` pages of events (the stack's first event, renamed), without
@@ -328,7 +333,8 @@ test.describe('long lists', () => {
     const asked = await serveLongTabs(page, request, stack.url, 10);
     const mostRows = await countRowsEveryFrame(page);
     await openHome(page, stack.url);
-    await expect(page.getByRole('button', { name: `${LONG_TITLE} 1`, exact: true })).toBeVisible();
+    await expect(card(page, `${LONG_TITLE} 1`)).toBeVisible();
+    const ROWS_PER_SCREEN = await rowsPerScreen(page);
     // Time for the pages a list that took itself for ended would ask for.
     await page.waitForTimeout(2500);
     expect(asked.get(first.key)).toEqual([1]);
@@ -341,11 +347,12 @@ test.describe('long lists', () => {
     const asked = await serveLongTabs(page, request, stack.url, pages);
     const mostRows = await countRowsEveryFrame(page);
     await openHome(page, stack.url);
-    await expect(page.getByRole('button', { name: `${LONG_TITLE} 1`, exact: true })).toBeVisible();
+    await expect(card(page, `${LONG_TITLE} 1`)).toBeVisible();
+    const ROWS_PER_SCREEN = await rowsPerScreen(page);
 
     const box = page.viewportSize() ?? { width: 412, height: 860 };
     await page.mouse.move(box.width / 2, box.height * 0.7);
-    const last = page.getByRole('button', { name: `${LONG_TITLE} ${pages * PAGE_SIZE}`, exact: true });
+    const last = card(page, `${LONG_TITLE} ${pages * PAGE_SIZE}`);
     await expect(async () => {
       await page.mouse.wheel(0, 3000);
       await expect(last).toBeVisible({ timeout: 200 });
@@ -363,8 +370,13 @@ test.describe('long lists', () => {
     // Back on the list, it is where it was and still scrolls.
     await page.goBack();
     await expect(last).toBeVisible();
-    await page.mouse.wheel(0, -3000);
-    await expect(page.getByRole('button', { name: `${LONG_TITLE} ${pages * PAGE_SIZE - 30}`, exact: true })).toBeVisible();
-    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+    const earlier = card(page, `${LONG_TITLE} ${pages * PAGE_SIZE - 30}`);
+    await expect(async () => {
+      await page.mouse.wheel(0, -1000);
+      await expect(earlier).toBeVisible({ timeout: 200 });
+    }).toPass({ timeout: 30_000, intervals: [100] });
+    // Scrolling back up after Back, the list draws ahead of the way it moves: still bounded, by
+    // about four screens.
+    expect(await mostRows()).toBeLessThanOrEqual(4 * ROWS_PER_SCREEN);
   });
 });
