@@ -29,6 +29,15 @@ if (Platform.OS !== 'web') {
   beforeAll(() => require('@expo/vector-icons/Ionicons').default.loadFont());
 }
 
+// A phone knows whether its user asked to reduce motion; under Jest the answer comes at once (a
+// settled promise would answer after a test's last step, outside act()). Tests about reduced
+// motion answer for themselves.
+beforeEach(() => {
+  const { AccessibilityInfo } = require('react-native') as typeof import('react-native');
+  const { settledAtOnce } = require('./src/platform/testing/settledAtOnce') as typeof import('./src/platform/testing/settledAtOnce');
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => settledAtOnce(false));
+});
+
 // An unexpected console.error fails the test that caused it (React's warnings, failed prop types,
 // errors a screen logs and swallows). Tests that expect one spy on console.error themselves. The
 // one notice dropped is the testing library's own: it renders with react-test-renderer, which in

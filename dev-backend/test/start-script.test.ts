@@ -7,8 +7,8 @@ const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
  * A folder with an `npx` stand-in: `expo export` prints what the web export prints while it
- * works and writes one file named by `BUILD_MARK` into its output folder, the other steps do
- * nothing, and the service start ends the script at once.
+ * works and writes a page and one file named by `BUILD_MARK` into its output folder, the other
+ * `npx` steps do nothing (the service worker step runs for real), and the service start ends the script at once.
  */
 function standInNpx(): string {
   const bin = mkdtempSync(path.join(os.tmpdir(), 'lumora-start-'));
@@ -18,7 +18,8 @@ function standInNpx(): string {
     [
       '#!/usr/bin/env bash',
       'if [ "$1" = expo ]; then',
-      '  echo "Web Bundled 1234ms index.ts (1021 modules)"; mkdir -p "$6"; touch "$6/${BUILD_MARK:-build}.js"; echo "Exported: $6"',
+      '  echo "Web Bundled 1234ms index.ts (1021 modules)"; mkdir -p "$6"; touch "$6/${BUILD_MARK:-build}.js"',
+      '  echo "<!doctype html><html><head></head><body></body></html>" > "$6/index.html"; echo "Exported: $6"',
       'fi',
       'if [ "$1" = tsx ] && [ "$2" = dev-backend/src/main.ts ]; then echo "service would start in $WEB_DIR"; fi',
       'exit 0',
@@ -84,7 +85,9 @@ describe('npm run stack', () => {
       const { status } = run(['scripts/export-web.sh', webDir], bin, { BUILD_MARK: mark });
       expect(status).toBe(0);
     }
-    expect(readdirSync(webDir)).toEqual(['second.js']);
+    const files = readdirSync(webDir);
+    expect(files).toContain('second.js');
+    expect(files).not.toContain('first.js');
     expect(readdirSync(path.dirname(webDir))).toEqual(['dist']);
   });
 

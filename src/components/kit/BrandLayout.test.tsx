@@ -4,6 +4,7 @@ import type { ScaledSize } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { BrandLayoutProps } from './BrandLayout';
+import { settledAtOnce } from '../../platform/testing/settledAtOnce';
 
 type Harness = {
   BrandLayout: ComponentType<BrandLayoutProps>;
@@ -33,6 +34,11 @@ function loadWithWindow(width: number, height: number): Harness {
   const ReactNative = jest.requireActual<typeof import('react-native')>('react-native');
   const window: ScaledSize = { width, height, scale: 2, fontScale: 1 };
   jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue(window);
+  // This fresh copy of React Native answers the reduce-motion question at once, as the shared one
+  // does in the test set-up; the reduced-motion cases answer for themselves.
+  jest
+    .spyOn(ReactNative.AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(() => settledAtOnce(false));
   const frame = jest.requireActual<typeof import('./BrandLayout')>('./BrandLayout');
   loaded = {
     BrandLayout: frame.BrandLayout,
