@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, heading, homeEventRecords, json, openEvent, openHome } from './steps';
+import { card, DEMO, heading, homeEventRecords, json, openEvent, openHome } from './steps';
 
 const BANNER = 'You are offline — showing what you saw last';
 const OFFLINE_WRITE = 'You are offline. Try again when you are connected.';
@@ -49,7 +49,7 @@ test.describe('offline', () => {
   }) => {
     const [event] = await homeEventRecords<EventRecord>(request, stack.url, 1);
     await openHome(page, stack.url);
-    const firstCard = page.getByRole('button', { name: event.title, exact: true }).first();
+    const firstCard = card(page, event.title).first();
     await expect(firstCard).toBeVisible();
     await workerReady(page);
     await openEvent(page, event.title);
@@ -133,7 +133,7 @@ test.describe('offline', () => {
       await expect(heading(page, 'Favorites')).toBeVisible();
     };
     await openFavourites();
-    await expect(page.getByRole('button', { name: saved.title, exact: true }).first()).toBeVisible();
+    await expect(card(page, saved.title).first()).toBeVisible();
     await kept(page, ':favourites');
 
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -153,7 +153,7 @@ test.describe('offline', () => {
     faults.events.set('/api/v1/favourites', 'reset');
     await openFavourites();
     await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('button', { name: saved.title, exact: true })).toHaveCount(0);
+    await expect(card(page, saved.title)).toHaveCount(0);
   });
 });
 
