@@ -2,7 +2,7 @@
 // replaced by their published mocks; phone services are reached only through src/platform,
 // whose in-memory fakes are installed here once.
 import { format } from 'node:util';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -20,6 +20,7 @@ for (const name of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialT
 }
 beforeEach(() => require('./src/platform/testing/androidDateDialog').androidDateDialog.reset());
 import './src/platform/testing/installFakes';
+import { settledAtOnce } from './src/platform/testing/settledAtOnce';
 
 // On phones the icon font ships inside the app, so icons draw at once; under Jest, Ionicons finds
 // its font not loaded, loads it and redraws each icon a moment later, outside any act() (React's
@@ -33,8 +34,6 @@ if (Platform.OS !== 'web') {
 // settled promise would answer after a test's last step, outside act()). Tests about reduced
 // motion answer for themselves.
 beforeEach(() => {
-  const { AccessibilityInfo } = require('react-native') as typeof import('react-native');
-  const { settledAtOnce } = require('./src/platform/testing/settledAtOnce') as typeof import('./src/platform/testing/settledAtOnce');
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => settledAtOnce(false));
 });
 
