@@ -11,6 +11,8 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
+  // The private temporary folder (benchmarks' scratch apps, builds in progress) is no source.
+  modulePathIgnorePatterns: ['<rootDir>/\\.tmp/', '<rootDir>/dist'],
 };
 
 module.exports = {
@@ -61,6 +63,7 @@ module.exports = {
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: common.testPathIgnorePatterns,
+      modulePathIgnorePatterns: common.modulePathIgnorePatterns,
     },
   ],
 };

@@ -188,22 +188,49 @@ test.describe('booking tickets in the app', () => {
     await expect(page.getByText('Payment Summary', { exact: true })).toHaveCount(0);
   });
 
-  // Fails today: the entries of the booking steps before the reload are still in the browser's
-  // history and each reads as the event again, so Back shows the same event once more.
-  test.fixme('after reloading a booking step, Back leaves its event for home', async ({ page, stack, request }) => {
-    const event = await signedInFor(page, request, stack);
-    await openEvent(page, event.title);
-    await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
-    await expect(page).toHaveURL(/\/event\/\d+\/tickets$/);
+  // A reloaded step reopens its event; the entries of the steps before it lead nowhere new, so
+  // the first Back leaves the event instead of showing it once more.
+  for (const { step, address, reach } of [
+    {
+      step: 'the ticket step',
+      address: /\/event\/\d+\/tickets$/,
+      reach: async (page: Page) => {
+        await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+      },
+    },
+    {
+      step: 'the booking form',
+      address: /\/event\/\d+\/book$/,
+      reach: async (page: Page, { kind }: Bookable) => {
+        await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+        await page.getByRole('button', { name: `More ${kind.Ticketname} tickets` }).click();
+        await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+        await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+      },
+    },
+  ]) {
+    test(`after reloading ${step}, Back leaves its event for home`, async ({
+      page,
+      stack,
+      request,
+    }) => {
+      const event = await signedInFor(page, request, stack);
+      await openEvent(page, event.title);
+      await reach(page, event);
+      await expect(page).toHaveURL(address);
 
-    await page.reload();
-    await expect(page.getByRole('heading', { name: event.title, exact: true }).last()).toBeVisible();
-    await expect(page).toHaveURL(/\/event\/\d+$/);
+      await page.reload();
+      await expect(
+        page.getByRole('heading', { name: event.title, exact: true }).last(),
+      ).toBeVisible();
+      await expect(page).toHaveURL(/\/event\/\d+$/);
 
-    await page.goBack();
-    await expect(page.getByRole('tab').first()).toBeVisible();
-    await expect(page).toHaveURL(stack.url);
-  });
+      await page.goBack();
+      await expect(page.getByRole('tab').first()).toBeVisible();
+      await expect(page).toHaveURL(stack.url);
+      await expect(page.getByRole('heading', { name: event.title, exact: true })).toHaveCount(0);
+    });
+  }
 
   test('signed in, a cancelled payment returns to the payment selection', async ({
     page,
