@@ -1,5 +1,4 @@
-import { inflateSync } from 'node:zlib';
-import { crc32 } from './png';
+import { crc32, inflateSync } from 'node:zlib';
 
 /**
  * Reads an uploaded picture far enough to know it is one: a PNG is decoded completely (chunk
@@ -75,60 +74,89 @@ export function pngDataLength(
   return total;
 }
 
-function isPng(data: Buffer): boolean {
-  if (data.length < 8 + 25 + 12 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+/** More chunks or segments than any real picture has: a file made of tiny ones is refused. */
+export const MAX_PARTS = 4096;
+
+/** What a PNG's header chunk says, and the chunk itself. */
+export interface PngHeader {
+  width: number;
+  height: number;
+  bits: number;
+  interlaced: boolean;
+  palette: boolean;
+  raw: Buffer;
+}
+
+/**
+ * Reads the chunks of a PNG (checksums, header, palette, nothing after the end chunk); undefined when they are not those of one well-formed picture. */
+export function readPngChunks(
+  data: Buffer,
+): { header: PngHeader; palette?: Buffer; transparency?: Buffer; idat: Buffer[] } | undefined {
+  if (data.length < 8 + 25 + 12 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
   let offset = 8;
-  let header:
-    | { width: number; height: number; bits: number; interlaced: boolean; palette: boolean }
-    | undefined;
-  let hasPalette = false;
+  let header: PngHeader | undefined;
+  let palette: Buffer | undefined;
+  let transparency: Buffer | undefined;
   const idat: Buffer[] = [];
-  while (offset + 12 <= data.length) {
+  for (let count = 0; offset + 12 <= data.length; count += 1) {
+    if (count > MAX_PARTS) return undefined;
     const length = data.readUInt32BE(offset);
     const end = offset + 12 + length;
-    if (length > 0x7fffffff || end > data.length) return false;
+    if (length > 0x7fffffff || end > data.length) return undefined;
     const type = data.toString('latin1', offset + 4, offset + 8);
     const body = data.subarray(offset + 8, offset + 8 + length);
     if (crc32(data.subarray(offset + 4, offset + 8 + length)) !== data.readUInt32BE(end - 4))
-      return false;
+      return undefined;
     if (header === undefined) {
-      if (type !== 'IHDR' || length !== 13) return false;
+      if (type !== 'IHDR' || length !== 13) return undefined;
       const width = body.readUInt32BE(0);
       const height = body.readUInt32BE(4);
       const depth = body[8];
       const colour = PNG_COLOUR_TYPES[body[9]];
-      if (!colour || !colour.depths.includes(depth)) return false;
-      if (body[10] !== 0 || body[11] !== 0 || body[12] > 1) return false;
-      if (!acceptedSize(width, height)) return false;
+      if (!colour || !colour.depths.includes(depth)) return undefined;
+      if (body[10] !== 0 || body[11] !== 0 || body[12] > 1) return undefined;
+      if (!acceptedSize(width, height)) return undefined;
       header = {
         width,
         height,
         bits: colour.channels * depth,
         interlaced: body[12] === 1,
         palette: body[9] === 3,
+        raw: Buffer.from(body),
       };
     } else if (type === 'PLTE') {
-      hasPalette = true;
+      if (length === 0 || length % 3 !== 0 || length > 768) return undefined;
+      palette = body;
+    } else if (type === 'tRNS') {
+      transparency = body;
     } else if (type === 'IDAT') {
       idat.push(body);
     } else if (type === 'IEND') {
       // The end chunk must really be the end: nothing may follow it.
-      if (end !== data.length || idat.length === 0) return false;
-      if (header.palette && !hasPalette) return false;
-      const expected = pngDataLength(header.width, header.height, header.bits, header.interlaced);
-      if (expected > MAX_UNPACKED_BYTES) return false;
-      try {
-        const pixels = inflateSync(Buffer.concat(idat), { maxOutputLength: expected + 1 });
-        return pixels.length === expected;
-      } catch {
-        return false;
-      }
+      if (end !== data.length || idat.length === 0) return undefined;
+      if (header.palette && !palette) return undefined;
+      return { header, palette, transparency, idat };
     } else if (!/^[A-Za-z]{4}$/.test(type)) {
-      return false;
+      return undefined;
     }
     offset = end;
   }
-  return false;
+  return undefined;
+}
+
+
+function isPng(data: Buffer): boolean {
+  const chunks = readPngChunks(data);
+  if (!chunks) return false;
+  const { header, idat } = chunks;
+  const expected = pngDataLength(header.width, header.height, header.bits, header.interlaced);
+  if (expected > MAX_UNPACKED_BYTES) return false;
+  try {
+    const pixels = inflateSync(Buffer.concat(idat), { maxOutputLength: expected + 1 });
+    return pixels.length === expected;
+  } catch {
+    return false;
+  }
 }
 
 /** Start-of-frame markers: every 0xC0–0xCF except DHT (C4), JPG (C8) and DAC (CC). */

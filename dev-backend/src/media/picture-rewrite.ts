@@ -5,12 +5,14 @@ import {
   acceptedSize,
   ADAM7,
   isFrameMarker,
+  MAX_PARTS,
   MAX_UNPACKED_BYTES,
-  PNG_COLOUR_TYPES,
   PNG_SIGNATURE,
   pngDataLength,
+  readPngChunks,
   rowBytes,
   type PictureType,
+  type PngHeader,
 } from './picture-check';
 
 /**
@@ -28,17 +30,7 @@ export interface RewrittenPicture {
   data: Buffer;
 }
 
-/** More chunks or segments than any real picture has: a file made of tiny ones is refused. */
-const MAX_PARTS = 4096;
 
-interface PngHeader {
-  width: number;
-  height: number;
-  bits: number;
-  interlaced: boolean;
-  palette: boolean;
-  raw: Buffer;
-}
 
 function pngChunk(type: string, body: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -97,62 +89,6 @@ function rowChecker(header: PngHeader, expected: number): Transform {
       done(seen === expected ? null : new Error('less pixel data than the header declares'));
     },
   });
-}
-
-/** Reads the chunks of a PNG; undefined when they are not those of one well-formed picture. */
-function readPngChunks(
-  data: Buffer,
-): { header: PngHeader; palette?: Buffer; transparency?: Buffer; idat: Buffer[] } | undefined {
-  if (data.length < 8 + 25 + 12 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
-  let offset = 8;
-  let header: PngHeader | undefined;
-  let palette: Buffer | undefined;
-  let transparency: Buffer | undefined;
-  const idat: Buffer[] = [];
-  for (let count = 0; offset + 12 <= data.length; count += 1) {
-    if (count > MAX_PARTS) return undefined;
-    const length = data.readUInt32BE(offset);
-    const end = offset + 12 + length;
-    if (length > 0x7fffffff || end > data.length) return undefined;
-    const type = data.toString('latin1', offset + 4, offset + 8);
-    const body = data.subarray(offset + 8, offset + 8 + length);
-    if (crc32(data.subarray(offset + 4, offset + 8 + length)) !== data.readUInt32BE(end - 4))
-      return undefined;
-    if (header === undefined) {
-      if (type !== 'IHDR' || length !== 13) return undefined;
-      const width = body.readUInt32BE(0);
-      const height = body.readUInt32BE(4);
-      const depth = body[8];
-      const colour = PNG_COLOUR_TYPES[body[9]];
-      if (!colour || !colour.depths.includes(depth)) return undefined;
-      if (body[10] !== 0 || body[11] !== 0 || body[12] > 1) return undefined;
-      if (!acceptedSize(width, height)) return undefined;
-      header = {
-        width,
-        height,
-        bits: colour.channels * depth,
-        interlaced: body[12] === 1,
-        palette: body[9] === 3,
-        raw: Buffer.from(body),
-      };
-    } else if (type === 'PLTE') {
-      if (length === 0 || length % 3 !== 0 || length > 768) return undefined;
-      palette = body;
-    } else if (type === 'tRNS') {
-      transparency = body;
-    } else if (type === 'IDAT') {
-      idat.push(body);
-    } else if (type === 'IEND') {
-      // The end chunk must really be the end: nothing may follow it.
-      if (end !== data.length || idat.length === 0) return undefined;
-      if (header.palette && !palette) return undefined;
-      return { header, palette, transparency, idat };
-    } else if (!/^[A-Za-z]{4}$/.test(type)) {
-      return undefined;
-    }
-    offset = end;
-  }
-  return undefined;
 }
 
 async function rewritePng(data: Buffer): Promise<Buffer | 'too large' | undefined> {
