@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { bookableEvent } from './bookable';
-import { channelsAlreadyProposed, DEMO, heading, openEvent, openHome } from './steps';
+import { card, channelsAlreadyProposed, DEMO, heading, homeEventRecords, openEvent, openHome } from './steps';
 
 // Where the keyboard focus lands when a screen, a list or a prompt opens and closes.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -104,6 +104,10 @@ test.describe('keyboard patterns', () => {
     await openEvent(page, event.title);
     await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
     await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
+    // The new count is said politely, with the total.
+    await expect(page.locator('#app-announcer')).toHaveText(
+      new RegExp(`^${event.kind.Ticketname} tickets: 1, Total Amount \\d`),
+    );
     await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
     await page.getByRole('button', { name: 'PROCEED TO CHECKOUT', exact: true }).click();
 
@@ -175,4 +179,101 @@ test.describe('keyboard patterns', () => {
     await expect(prompt).toHaveCount(0);
     await expect(link).toBeFocused();
   });
+});
+
+/** The text of the focused element when it is a heading, else a description of what has the focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'the page itself';
+    const role = active.getAttribute('role') ?? active.tagName.toLowerCase();
+    // A picture's name counts as its heading's text (the logo is the sign-in choice's heading).
+    const picture = active.querySelector('[aria-label], img[alt]');
+    const text = active.textContent || picture?.getAttribute('aria-label') || picture?.getAttribute('alt') || '';
+    return role === 'heading' || /^h[1-6]$/.test(role)
+      ? `heading ${text}`
+      : `${role} ${active.getAttribute('aria-label') ?? active.textContent ?? ''}`;
+  });
+
+test('keyboard only: sign in, open an event, follow its channel, go through the menu and sign out', async ({
+  page,
+  stack,
+  request,
+}) => {
+  type Event = { title: string; author?: { id: number; isChannel: boolean; firstName?: string; lastName?: string } | null };
+  const events = await homeEventRecords<Event>(request, stack.url, 10);
+  const event = events.find((candidate) => candidate.author?.isChannel === true);
+  if (!event) throw new Error('No event on the first tab is published by a channel');
+  // On a fresh stack the demo account does not follow that channel: its page offers "Follow".
+  await channelsAlreadyProposed(page);
+  await page.goto(stack.url);
+  await expect.poll(() => focused(page)).toBe('heading Lumora');
+
+  // Sign in.
+  await tabTo(page, page.getByRole('button', { name: 'Login', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('heading Log in via LM/KVR account');
+  await tabTo(page, page.getByLabel('E-mail or Username'));
+  await page.keyboard.type(DEMO.username);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('heading Events Listing');
+
+  // Open the event.
+  await tabTo(page, card(page, event.title).first());
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('heading Event Details');
+  await expect(heading(page, event.title)).toBeVisible();
+
+  // Its channel, followed.
+  await tabTo(page, page.getByRole('button', { name: 'View Channel', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toMatch(/^heading ./);
+  const channelTitle = await focused(page);
+  const follow = page.getByRole('button', { name: 'Follow', exact: true });
+  await tabTo(page, follow);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Unfollow', exact: true })).toBeFocused();
+  await expect(page.locator('#app-announcer')).toHaveText('Channel followed');
+  expect(await focused(page)).not.toBe(channelTitle);
+
+  // Back to the event, then home, where the focus returns to what opened each screen.
+  await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }).last(), true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'View Channel', exact: true })).toBeFocused();
+  await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }).last(), true);
+  await page.keyboard.press('Enter');
+  await expect(card(page, event.title).first()).toBeFocused();
+
+  // The menu: Tab runs round it and Shift+Tab back, never leaving it.
+  await tabTo(page, page.getByRole('button', { name: 'Open menu', exact: true }).first(), true);
+  await page.keyboard.press('Enter');
+  const menu = page.getByLabel('Menu', { exact: true });
+  await expect.poll(() => focusInside(menu)).toBe(true);
+  const stops = await menu.evaluate(
+    (element) =>
+      Array.from(element.querySelectorAll<HTMLElement>('button, [href], input, [tabindex="0"], [role="button"]')).filter(
+        (control) => control.tabIndex >= 0 && control.getClientRects().length > 0,
+      ).length,
+  );
+  expect(stops).toBeGreaterThan(3);
+  const signOut = menu.getByRole('button', { name: 'SIGNOUT' });
+  let sawSignOut = false;
+  for (let presses = 0; presses < stops + 2; presses += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(menu)).toBe(true);
+    sawSignOut ||= await hasFocus(signOut);
+  }
+  expect(sawSignOut).toBe(true);
+  for (let presses = 0; presses < stops + 2; presses += 1) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInside(menu)).toBe(true);
+  }
+
+  // Sign out: the sign-in choice, focus on its heading.
+  await tabTo(page, signOut);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('heading Lumora');
 });
