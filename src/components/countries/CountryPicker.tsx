@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText, IconButton } from '../kit';
+import { useModalLayer } from '../kit/useModalLayer';
 import {
   BACKGROUND_COLOR,
   GREY_COLOR,
@@ -40,8 +41,9 @@ export type CountryPickerProps = {
 
 /**
  * A field that cannot be typed into: a tap opens the list of countries, searchable by name, code
- * or dialling prefix, and picking one closes the list. On the web the list is a dialog that keeps
- * the keyboard focus, closes on Escape, and each country is a button reached with Tab.
+ * or dialling prefix, and picking one closes the list. On the web the list is a dialog named like
+ * the field: the page behind it is inert, Tab comes round inside it, Escape closes it, each
+ * country is a button reached with Tab, and once closed the field has the focus again.
  */
 export function CountryPicker({
   text,
@@ -53,6 +55,9 @@ export function CountryPicker({
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const shown = useMemo(() => (open ? searchCountries(typed, allCountries()) : []), [open, typed]);
+  const field = useRef<View>(null);
+  const sheet = useRef<View>(null);
+  const layer = useModalLayer(open, sheet, field);
 
   const close = () => {
     setOpen(false);
@@ -62,6 +67,7 @@ export function CountryPicker({
   return (
     <>
       <Pressable
+        ref={field}
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel}: ${text}`}
         onPress={() => setOpen(true)}
@@ -74,9 +80,17 @@ export function CountryPicker({
           ▾
         </CustomText>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close} transparent={false}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={close}
+        onDismiss={layer.onDismiss}
+        transparent={false}
+        aria-label={accessibilityLabel}
+      >
         {/* The list fills the screen: it keeps clear of the status bar, notch and home indicator. */}
         <SafeAreaView
+          ref={sheet}
           style={styles.sheet}
           edges={['top', 'bottom']}
           accessibilityLabel={accessibilityLabel}

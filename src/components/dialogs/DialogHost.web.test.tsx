@@ -175,6 +175,28 @@ describe('DialogHost in the browser', () => {
     expect(cancel).not.toHaveBeenCalled();
   });
 
+  it('closes a dialog that only a button closes on Escape through its cancel button, and gives the focus back', () => {
+    const cancel = jest.fn();
+    const inApp = jest.fn();
+    act(() => {
+      button('Behind').focus();
+    });
+    show({
+      title: 'Open Link',
+      buttons: [{ text: 'In App Browser', onPress: inApp }, { text: 'Cancel', style: 'cancel', onPress: cancel }],
+      cancelable: false,
+    });
+    pressBackdrop();
+    expect(dialogElement()).not.toBeNull();
+
+    key(document.activeElement ?? document, 'Escape');
+
+    expect(dialogElement()).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(inApp).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(button('Behind'));
+  });
+
   it('closes a cancelable dialog on a press beside it', () => {
     show({ title: 'Lumora', buttons: [{ text: 'Cancel', style: 'cancel' }], cancelable: true });
 

@@ -9,7 +9,7 @@ import type { DialogButton } from '../../platform/dialogs.types';
 /**
  * Draws the dialogs that `showDialog` queues, one at a time. The page's Modal makes it a real
  * dialog: it covers and blocks the page, moves keyboard focus onto its first button and keeps
- * it inside, and Escape asks to close it (honoured only when the dialog is cancelable). Each
+ * it inside, and Escape closes it when the dialog is cancelable or has a cancel button. Each
  * dialog gets its own Modal so that focus moves onto the next one in the queue.
  */
 export function DialogHost(): ReactElement | null {
@@ -22,18 +22,29 @@ function QueuedDialogView({ entry }: { entry: QueuedDialog }): ReactElement {
   const { title, message, buttons, cancelable } = entry.dialog;
   const titleId = `dialog-title-${entry.id}`;
 
+  const press = useCallback(
+    (button: DialogButton) => {
+      // Like the phone's alert: the dialog closes first, then the button's handler runs.
+      dialogQueue.remove(entry);
+      button.onPress?.();
+    },
+    [entry],
+  );
+
   const dismiss = useCallback(() => {
     if (cancelable) dialogQueue.remove(entry);
   }, [cancelable, entry]);
 
-  const press = (button: DialogButton) => {
-    // Like the phone's alert: the dialog closes first, then the button's handler runs.
-    dialogQueue.remove(entry);
-    button.onPress?.();
-  };
+  // Escape is the keyboard's "Cancel": a dialog that only a button closes still closes on it
+  // when one of its buttons is the cancel button, as if that button were pressed.
+  const cancelButton = buttons.find((button) => button.style === 'cancel');
+  const onEscape = useCallback(() => {
+    if (cancelable) dismiss();
+    else if (cancelButton) press(cancelButton);
+  }, [cancelable, cancelButton, dismiss, press]);
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-labelledby={titleId}>
+    <Modal visible transparent animationType="none" onRequestClose={onEscape} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
         {/* Takes every press beside the card (nothing behind the dialog can be used) and is no
             stop for the keyboard: focus lands on the first button. */}

@@ -105,7 +105,8 @@ export function BrandLayout({
       />
       <View style={[styles.column, header && styles.belowHeader]}>
         {logo ? (
-          <View style={styles.logo}>
+          // The logo names the screen: it is the heading that focus and readers start from.
+          <View style={styles.logo} accessibilityRole="header">
             <BigLogo width={isSmallHeight ? 150 : 200} />
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
@@ -31,5 +31,22 @@ describe('CustomText', () => {
       numberOfLines: 2,
       ellipsizeMode: 'tail',
     });
+  });
+
+  it.each<[string, 'link' | 'button', string, number]>([
+    ['a link', 'link', 'Enter', 1],
+    ['a link', 'link', ' ', 0],
+    ['a button', 'button', 'Enter', 1],
+    ['a button', 'button', ' ', 1],
+    ['a button', 'button', 'a', 0],
+  ])('as %s, a pressed key %p presses it %p times', (_case, role, key, presses) => {
+    const onPress = jest.fn();
+    render(
+      <CustomText accessibilityRole={role} onPress={onPress}>
+        Terms
+      </CustomText>,
+    );
+    fireEvent(screen.getByText('Terms'), 'keyDown', { key, preventDefault: () => undefined });
+    expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type GestureResponderEvent, type TextProps, type TextStyle } from 'react-native';
+
+import type { KeyPress } from './spaceKey';
 
 import { fontFamilyForWeight } from '../theme/fonts';
 
@@ -22,5 +24,29 @@ export function appFontStyle(style: TextStyle): TextStyle {
  * text option (line limit, ellipsis, roles) passes through.
  */
 export function CustomText({ style, ...rest }: CustomTextProps) {
-  return <Text {...rest} style={appFontStyle(StyleSheet.flatten(style) ?? {})} />;
+  return (
+    <Text
+      {...rest}
+      {...pressKeyProps(rest)}
+      style={appFontStyle(StyleSheet.flatten(style) ?? {})}
+    />
+  );
+}
+
+/**
+ * A pressable text (an inline link, SKIP) is a Tab stop in the browser but, unlike a button, the
+ * browser presses it on no key: Enter presses it, and Space too when it acts as a button, as the
+ * keyboard user expects of a link and a button. Phones send no key presses.
+ */
+function pressKeyProps({ onPress, accessibilityRole, role }: TextProps): Record<string, unknown> {
+  if (!onPress) return {};
+  const asButton = accessibilityRole === 'button' || role === 'button';
+  return {
+    onKeyDown: (event: KeyPress) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== 'Enter' && !(asButton && (key === ' ' || key === 'Spacebar'))) return;
+      event.preventDefault?.();
+      onPress(event as unknown as GestureResponderEvent);
+    },
+  };
 }

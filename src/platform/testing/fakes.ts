@@ -40,6 +40,7 @@ import type { OpenedNotification, PushMessaging, PushPermission } from '../messa
 import type { NotificationSettings } from '../notificationSettings.types';
 import type { ShareContent, ShareOutcome, ShareSheet } from '../share.types';
 import type { SetStatusBarContent } from '../statusBar.types';
+import type { Announcer } from '../announcer.types';
 import type { UpdateCheck } from '../storeVersion.types';
 
 /** A scripted answer: a value to resolve with, or an error to reject with. */
@@ -649,6 +650,25 @@ function createAppLifecycleFake() {
   };
 }
 
+function createAnnouncerFake() {
+  let said: string[] = [];
+  const module: Announcer = {
+    announce: (message) => {
+      said.push(message);
+    },
+  };
+  return {
+    module,
+    /** Every message said so far, oldest first. */
+    get said(): readonly string[] {
+      return said;
+    },
+    reset: () => {
+      said = [];
+    },
+  };
+}
+
 function createStatusBarFake() {
   let content: 'light' | 'dark' | null = null;
   const setStatusBarContent: SetStatusBarContent = (value) => {
@@ -834,6 +854,7 @@ export const fakes = {
   connection: createConnectionFake(),
   appWorker: createAppWorkerFake(),
   statusBar: createStatusBarFake(),
+  announcer: createAnnouncerFake(),
   storeVersion: createStoreVersionFake(),
   facebook: createFacebookFake(),
   google: createGoogleFake(),

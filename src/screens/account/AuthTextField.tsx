@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomText } from '../../components/kit';
@@ -24,6 +24,8 @@ type AuthTextFieldProps = Pick<
   /** Something drawn at the end of the field (the password's eye). */
   trailing?: ReactNode;
   testID?: string;
+  /** The input itself, for a form that moves the focus back to it (after a refused submit). */
+  ref?: Ref<TextInput>;
 };
 
 /** A text field of the sign-in stack's forms. */
@@ -34,6 +36,7 @@ export function AuthTextField({
   trailing,
   value,
   testID,
+  ref,
   ...input
 }: AuthTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -54,6 +57,7 @@ export function AuthTextField({
         ) : null}
         <TextInput
           {...input}
+          ref={ref}
           value={value}
           testID={testID}
           accessibilityLabel={label}

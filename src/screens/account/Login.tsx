@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { LoginScreenProps } from '../../app/navigationTypes';
 import { FORGOT_PASSWORD_ROUTE, MAIN_ROUTE, MAIN_STACK } from '../../app/routes';
@@ -25,6 +25,7 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
   const [savePassword, setSavePassword] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [loading, setLoading] = useState(false);
+  const loginNameField = useRef<TextInput>(null);
 
   useEffect(() => {
     let active = true;
@@ -56,6 +57,9 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
         navigation.navigate(MAIN_STACK, { screen: MAIN_ROUTE });
       } else {
         showToast('danger', outcome.message);
+        // Hiding the keyboard took the focus off the form: it goes back to the first field, with
+        // what was typed kept, so the user corrects it at once.
+        loginNameField.current?.focus();
       }
     });
   };
@@ -69,6 +73,7 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
             <CustomText style={styles.intro}>{t('login', 'text1')}</CustomText>
             <CustomText style={[styles.intro, styles.introLast]}>{t('login', 'text2')}</CustomText>
             <AuthTextField
+              ref={loginNameField}
               label={t('login', 'loginName')}
               floating={false}
               value={loginName}

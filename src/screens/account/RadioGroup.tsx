@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/kit';
+import { useRovingFocus } from '../../components/kit/rovingFocus';
 import { WHITE_COLOR } from '../../components/theme/colors';
 
 export type RadioOption = { label: string; value: string };
@@ -23,7 +24,10 @@ type RadioGroupProps = {
 
 const DOT = 15;
 
-/** A row of options of which one at most is selected; a tap selects an option. */
+/**
+ * A row of options of which one at most is selected; a tap selects an option, and so do the
+ * arrow keys and Space (the group is one Tab stop).
+ */
 export function RadioGroup({
   options,
   selectedColor,
@@ -50,6 +54,20 @@ export function RadioGroup({
     setSelected(value);
   };
 
+  // One Tab stop, the checked option (the first while none is); arrows move and check, Space checks.
+  const checkedIndex = options.findIndex((option) => option.value === selected);
+  const choose = (index: number) => {
+    const option = options[index];
+    if (option) select(option.value);
+  };
+  const roving = useRovingFocus({
+    kind: 'radio',
+    count: options.length,
+    stop: Math.max(checkedIndex, 0),
+    onMove: choose,
+    onSpace: choose,
+  });
+
   return (
     <View
       testID="radio-group"
@@ -59,11 +77,12 @@ export function RadioGroup({
     >
       {label ? <CustomText style={styles.label}>{label}</CustomText> : null}
       <View style={styles.row}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const isSelected = option.value === selected;
           return (
             <Pressable
               key={option.value}
+              {...roving(index)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: isSelected }}

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/kit';
-import { spaceKeyProps } from '../../components/kit/spaceKey';
+import { useRovingFocus } from '../../components/kit/rovingFocus';
 import { PRIMARY_COLOR, PRIMARY_HOVER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { textOf } from '../../services/recordReaders';
 import type { TabRecord } from '../../services/records';
@@ -16,9 +16,26 @@ export type TabBarProps = {
   renderScene: (tab: TabRecord, index: number) => ReactNode;
 };
 
-/** The home tabs: equal-width buttons with upper-case labels, then the selected tab's list. */
+/**
+ * The home tabs: equal-width buttons with upper-case labels, then the selected tab's list. The
+ * keyboard moves between tabs with the arrows, Home and End, and opens one with Enter or Space.
+ */
 export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
   const selected = tabs[tabIndex];
+  // The tabs are one Tab stop: the selected tab, or the one the arrow keys last moved to.
+  const [focused, setFocused] = useState({ index: tabIndex, selected: tabIndex });
+  if (focused.selected !== tabIndex) setFocused({ index: tabIndex, selected: tabIndex });
+  const open = (index: number) => {
+    const tab = tabs[index];
+    if (tab) onChange(tab.key, index);
+  };
+  const roving = useRovingFocus({
+    kind: 'tabs',
+    count: tabs.length,
+    stop: Math.min(focused.index, tabs.length - 1),
+    onMove: (index) => setFocused({ index, selected: tabIndex }),
+    onSpace: open,
+  });
   return (
     <View style={styles.container}>
       <View style={styles.strip} role="tablist">
@@ -28,11 +45,11 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
           return (
             <Pressable
               key={`${tab.key}:${index}`}
+              {...roving(index)}
               role="tab"
               aria-selected={isSelected}
               accessibilityLabel={label}
               onPress={() => onChange(tab.key, index)}
-              {...spaceKeyProps(() => onChange(tab.key, index))}
               style={[
                 styles.tab,
                 { backgroundColor: isSelected ? PRIMARY_HOVER_COLOR : PRIMARY_COLOR },

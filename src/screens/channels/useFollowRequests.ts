@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { showToast } from '../../components/toast/showToast';
-import { errorMessage, type ApiResponse } from '../../services/api/eventsApi';
+import { announcer } from '../../platform/announcer';
+import { api, errorMessage, type ApiResponse } from '../../services/api/eventsApi';
 import type { Id, OutcomeAnswer } from '../../services/records';
 import { getUserChannels } from '../../store/actions';
 import { selectIsSignedIn } from '../../store/selectors';
@@ -20,6 +21,14 @@ export type Revert = () => void;
  */
 export type RevertScope = 'screen' | 'store';
 
+/** What screen readers hear once a toggle has flipped, as the eye sees the button change. */
+export const FOLLOWED_NEWS = 'Channel followed';
+export const UNFOLLOWED_NEWS = 'Channel unfollowed';
+const NEWS = new Map<FollowOperation, string>([
+  [api.subscribeChannel, FOLLOWED_NEWS],
+  [api.unsubscribeChannel, UNFOLLOWED_NEWS],
+]);
+
 export type SendFollowChange = (id: Id, operation: FollowOperation, revert: Revert, scope?: RevertScope) => void;
 
 function confirmed(answer: ApiResponse<OutcomeAnswer>): boolean {
@@ -28,7 +37,8 @@ function confirmed(answer: ApiResponse<OutcomeAnswer>): boolean {
 }
 
 /**
- * Sends follow and unfollow requests for a screen whose toggle has already flipped. A change the
+ * Sends follow and unfollow requests for a screen whose toggle has already flipped, and tells
+ * screen readers of the flip (politely, as the eye sees the button change). A change the
  * service confirms stands and reloads the followed channels; anything else (a refusal, a failed
  * request, an answer without `success`) runs the screen's `revert`, so the toggle never shows what
  * the service refused. Only the latest request per channel settles its toggle: an older answer
@@ -58,6 +68,8 @@ export function useFollowRequests(): SendFollowChange {
       const key = String(id);
       const ticket = (latest.current.get(key) ?? 0) + 1;
       latest.current.set(key, ticket);
+      const news = NEWS.get(operation);
+      if (news) announcer.announce(news);
       const refused = (message: string | undefined) => {
         if (latest.current.get(key) !== ticket) return;
         if (scope === 'store') revert();

@@ -21,6 +21,7 @@ import {
   ticketDetailsQuery,
   type TicketKindRecord,
 } from '../../services/api/ticketingApi';
+import { announcer } from '../../platform/announcer';
 import { moneyText } from '../../services/money';
 import { textOf } from '../../services/recordReaders';
 import { useAppSelector } from '../../store';
@@ -46,6 +47,8 @@ export const NOT_AVAILABLE_TEXT = 'Sorry Ticket Not Available';
 export const SELECT_TICKETS_TEXT = 'Please Select Tickets ';
 
 type Props = MainScreenProps<'buyOrvanto'>;
+
+const TOTAL_AMOUNT_TEXT = 'Total Amount';
 
 /** Ticket selection: the event's ticket kinds, one kind's count, the date and the total. */
 export default function Orvanto({ navigation, route }: Props) {
@@ -92,6 +95,15 @@ export default function Orvanto({ navigation, route }: Props) {
   const first = ticketData?.[0];
   const minDate = dayOf(first?.eventdate);
   const maxDate = dayOf(first?.End_Date);
+
+  // A count changes in place: screen readers hear the new count and total, as the eye sees them.
+  const changeCount = (kind: TicketKindRecord, step: typeof plus) => {
+    const next = step(selection, kind);
+    setSelection(next);
+    announcer.announce(
+      `${textOf(kind.Ticketname)} tickets: ${countOf(next, kind)}, ${TOTAL_AMOUNT_TEXT} ${moneyText(next.ticketPrice)} QAR`,
+    );
+  };
 
   const bookTicket = () => {
     const step = bookStep(selection, ticketData ?? []);
@@ -157,7 +169,7 @@ export default function Orvanto({ navigation, route }: Props) {
                     name="caret-back"
                     size={28}
                     accessibilityLabel={`Fewer ${name} tickets`}
-                    onPress={() => setSelection((current) => minus(current, kind))}
+                    onPress={() => changeCount(kind, minus)}
                   />
                   <CustomText style={styles.count} accessibilityLabel={`${name} tickets: ${count}`}>
                     {String(count)}
@@ -166,7 +178,7 @@ export default function Orvanto({ navigation, route }: Props) {
                     name="caret-forward"
                     size={28}
                     accessibilityLabel={`More ${name} tickets`}
-                    onPress={() => setSelection((current) => plus(current, kind))}
+                    onPress={() => changeCount(kind, plus)}
                   />
                 </View>
               </View>
@@ -176,7 +188,7 @@ export default function Orvanto({ navigation, route }: Props) {
           <CustomText style={[styles.value, { color: textColor }]}>
             {guestsText(selection.countPerson)}
           </CustomText>
-          <CustomText style={styles.label}>Total Amount</CustomText>
+          <CustomText style={styles.label}>{TOTAL_AMOUNT_TEXT}</CustomText>
           <CustomText
             style={[styles.value, { color: textColor }]}
           >{`${moneyText(selection.ticketPrice)} QAR`}</CustomText>

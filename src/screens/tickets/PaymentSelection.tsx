@@ -6,6 +6,7 @@ import { BROWSER } from '../../app/routes';
 import { HOME_COUNTRY_CODE, countryByCode } from '../../components/countries/countries';
 import { CountryPicker } from '../../components/countries/CountryPicker';
 import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
+import { useRovingFocus } from '../../components/kit/rovingFocus';
 import { BACKGROUND_COLOR, WHITE_COLOR, YELLOW_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { showToast } from '../../components/toast/showToast';
@@ -54,6 +55,22 @@ export default function PaymentSelection({ navigation, route }: Props) {
 
   useFlowHeader(navigation, PAYMENT_SELECTION_TITLE, color);
 
+  // The methods are one Tab stop; the arrow keys move between them and choose, as does Space.
+  const chooseMethod = (index: number) => {
+    const method = METHODS[index];
+    if (method) setPaymentType({ ...NO_PAYMENT_TYPE, [method.flag]: true });
+  };
+  const methodKeys = useRovingFocus({
+    kind: 'radio',
+    count: METHODS.length,
+    stop: Math.max(
+      METHODS.findIndex((method) => paymentType[method.flag]),
+      0,
+    ),
+    onMove: chooseMethod,
+    onSpace: chooseMethod,
+  });
+
   const payNow = async () => {
     setLoading(true);
     try {
@@ -90,15 +107,16 @@ export default function PaymentSelection({ navigation, route }: Props) {
         accessibilityLabel="Nationality"
       />
       <View style={styles.methods} role="radiogroup" aria-label="Payment method">
-        {METHODS.map((method) => {
+        {METHODS.map((method, index) => {
           const chosen = paymentType[method.flag];
           return (
             <Pressable
               key={method.flag}
+              {...methodKeys(index)}
               role="radio"
               aria-checked={chosen}
               accessibilityLabel={method.label}
-              onPress={() => setPaymentType({ ...NO_PAYMENT_TYPE, [method.flag]: true })}
+              onPress={() => chooseMethod(index)}
               style={styles.method}
             >
               <CustomText

@@ -13,6 +13,7 @@ import { DEFAULT_USER_AVATAR_URL } from '../../../services/utils';
 import { SIGN_IN_PROMPT_TEXT } from '../../browse/SignInModal';
 import { CHANNEL_FAILED_TEXT, FOLLOW_BAR_HEIGHT } from '../Channel';
 import { UNFOLLOW_QUESTION } from '../UnfollowPrompt';
+import { FOLLOWED_NEWS, UNFOLLOWED_NEWS } from '../useFollowRequests';
 import {
   answers,
   deferred,
@@ -304,6 +305,23 @@ describe('follow bar', () => {
     expect(requestsTo(seen, 'POST unsubscribe/3')).toHaveLength(1);
     await answer.release(outcome);
     expect(followButton().props.accessibilityLabel).toBe(settledLabel);
+  });
+
+  it('screen readers hear each flip of the button as it happens; "LATER" tells them nothing', async () => {
+    await open(
+      { isSubscribed: false },
+      { 'POST subscribe/3': answers.success, 'POST unsubscribe/3': answers.success },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    expect(fakes.announcer.said).toEqual([FOLLOWED_NEWS]);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+    fireEvent.press(screen.getByRole('button', { name: 'LATER' }));
+    expect(fakes.announcer.said).toEqual([FOLLOWED_NEWS]);
+    fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yalla!' }));
+    expect(fakes.announcer.said).toEqual([FOLLOWED_NEWS, UNFOLLOWED_NEWS]);
+    await settle();
   });
 });
 

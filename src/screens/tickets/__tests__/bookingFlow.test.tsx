@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { settings } from '../../../config/settings';
+import { fakes } from '../../../platform/testing/installFakes';
 import { EVENT, KINDS, SIGNED_IN, openFlow, serveTicketing, settle } from './harness';
 
 type MessageHandler = (event: { nativeEvent: { data: string; url: string } }) => void;
@@ -92,6 +93,21 @@ describe('ticket selection', () => {
       date: '2026-12-27',
       data: EVENT,
     });
+  });
+
+  it('tells screen readers each new count with the total', async () => {
+    serveTicketing({ details: { body: KINDS } });
+    await openFlow(SIGNED_IN);
+    fireEvent.press(button('More Matinee tickets'));
+    fireEvent.press(button('More Matinee tickets'));
+    fireEvent.press(button('Fewer Matinee tickets'));
+    fireEvent.press(button('More General tickets'));
+    expect(fakes.announcer.said).toEqual([
+      'Matinee tickets: 1, Total Amount 12.5 QAR',
+      'Matinee tickets: 2, Total Amount 25 QAR',
+      'Matinee tickets: 1, Total Amount 12.5 QAR',
+      'General tickets: 1, Total Amount 150 QAR',
+    ]);
   });
 
   it.each([
