@@ -1,4 +1,16 @@
-import pictureCache from './pictureCache';
+import pictureCacheModule from './pictureCache';
+
+/** The worker's plugin as Workbox calls it. */
+type PicturePlugin = {
+  cacheWillUpdate(params: { response: Response }): Promise<Response | null>;
+  cachedResponseWillBeUsed(params: {
+    cacheName: string;
+    request: Request;
+    cachedResponse: Response | undefined;
+  }): Promise<Response | null | undefined>;
+  cacheDidUpdate(params: { cacheName: string }): Promise<void>;
+};
+const pictureCache = pictureCacheModule as unknown as PicturePlugin;
 
 type Limits = { bytes: number; entries: number; maxAgeMs: number };
 const scope = globalThis as unknown as { PICTURE_LIMITS: Limits; caches: unknown };
@@ -38,10 +50,10 @@ async function show(name: string, bytes = 10): Promise<'cache' | 'network'> {
   });
   if (hit) return 'cache';
   const response = new Response(new Uint8Array(bytes), { status: 200, headers: { 'content-type': 'image/jpeg' } });
-  const stored = await pictureCache.cacheWillUpdate({ request, response });
+  const stored = await pictureCache.cacheWillUpdate({ response });
   if (stored) {
     await cache.put(request, stored);
-    await pictureCache.cacheDidUpdate({ cacheName: CACHE, request });
+    await pictureCache.cacheDidUpdate({ cacheName: CACHE });
   }
   return 'network';
 }
@@ -102,7 +114,7 @@ describe('the picture cache', () => {
   it('stores only complete answers and keeps their type', async () => {
     scope.PICTURE_LIMITS = { entries: 1_000, bytes: 1_000, maxAgeMs: 7 * DAY };
     const request = new Request('https://app.test/pictures/x.jpg');
-    expect(await pictureCache.cacheWillUpdate({ request, response: new Response('', { status: 404 }) })).toBeNull();
+    expect(await pictureCache.cacheWillUpdate({ response: new Response('', { status: 404 }) })).toBeNull();
     await show('x', 12);
     const stored = await cache.match(request);
     expect(stored?.headers.get('content-type')).toBe('image/jpeg');
