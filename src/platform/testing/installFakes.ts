@@ -33,6 +33,7 @@ jest.mock('../notificationSettings', () => ({
 }));
 jest.mock('../appWorker', () => ({ appWorker: require('./fakes').fakes.appWorker.module }));
 jest.mock('../connection', () => ({ connection: require('./fakes').fakes.connection.module }));
+jest.mock('../pictureCache', () => ({ pictureCache: require('./fakes').fakes.pictureCache.module }));
 jest.mock('../appLifecycle', () => require('./fakes').fakes.appLifecycle.module);
 jest.mock('../statusBar', () => ({ setStatusBarContent: require('./fakes').fakes.statusBar.setStatusBarContent }));
 jest.mock('../storeVersion', () => ({ needUpdate: require('./fakes').fakes.storeVersion.needUpdate }));
