@@ -78,6 +78,10 @@ async function watchRows(page: Page): Promise<void> {
   })()`);
 }
 
+/** A card by its event's title: its name starts with the title, then what else it shows. */
+const cardNamed = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}(,|$)`) });
+
 const rowsNow = (page: Page) =>
   page.evaluate((selector) => document.querySelectorAll(selector).length, ROW_SELECTOR);
 const maxRows = (page: Page) => page.evaluate(() => (window as unknown as { __maxRows: number }).__maxRows);
@@ -116,7 +120,7 @@ async function scrollToEnd(page: Page, lastTitle: string): Promise<Scrolled> {
     requestAnimationFrame(tick);
   })()`);
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
-  const last = page.getByRole('button', { name: lastTitle, exact: true });
+  const last = cardNamed(page, lastTitle);
   let reachedEnd = false;
   for (let step = 0; step < 1500 && !reachedEnd; step++) {
     await page.mouse.wheel(0, 900);
@@ -185,7 +189,7 @@ async function main(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.goto(stack.url);
-      await page.getByRole('button', { name: 'Benchmark event 1', exact: true }).waitFor({ timeout: 60_000 });
+      await cardNamed(page, 'Benchmark event 1').waitFor({ timeout: 60_000 });
       const askedAtFirst = askedOf(0);
       const rowsAtFirst = await maxRows(page);
       await page.waitForTimeout(IDLE_MS);
@@ -208,7 +212,7 @@ async function main(): Promise<void> {
     printScrolled('first tab scrolled at 4x', await scrollToEnd(page, lastTitle), askedOf(0), pages);
     if (tabs.length > 1) {
       await page.getByRole('tab').nth(1).click();
-      await page.getByRole('button', { name: 'Benchmark event 1', exact: true }).waitFor({ timeout: 60_000 });
+      await cardNamed(page, 'Benchmark event 1').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
       printScrolled('second tab (opened by a tap) scrolled at 4x', await scrollToEnd(page, lastTitle), askedOf(1), pages);
     }

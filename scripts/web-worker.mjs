@@ -5,7 +5,8 @@
 // The worker precaches the scripts, fonts and icons of this build. It never precaches index.html:
 // the local stack writes each stack's settings into the page it serves, so the page always comes
 // from the network, and only when the network fails is the last page served on this origin used.
-// Pictures are kept as they are shown (at most 30 MB, none unused for 7 days). Answers of the
+// Pictures are kept as they are shown (at most 30 MB and 1000, none unused for 7 days, the least
+// recently used going first: scripts/pictureCache.js). Answers of the
 // services are not the worker's business: the app keeps its own, per account.
 // A new worker waits until every tab of the old version is closed (no skipWaiting): the running
 // page keeps the scripts it started with, and the next launch runs the new version.
@@ -14,9 +15,11 @@ import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import pictureCache from './pictureCache.js';
+
 const dir = resolve(process.argv[2] ?? 'dist');
-const PICTURE_BYTES = 30 * 1024 * 1024;
-const WEEK_SECONDS = 7 * 24 * 60 * 60;
+// The pictures' bounds, read by the functions of pictureCache.js inside the worker.
+const PICTURE_LIMITS = { bytes: 30 * 1024 * 1024, entries: 1000, maxAgeMs: 7 * 24 * 60 * 60 * 1000 };
 
 const page = join(dir, 'index.html');
 const html = readFileSync(page, 'utf8');
@@ -26,29 +29,6 @@ if (!html.includes('rel="manifest"')) {
   if (headEnd === -1) throw new Error(`${page} has no head to link the manifest from`);
   writeFileSync(page, html.slice(0, headEnd) + link + html.slice(headEnd));
 }
-
-// Keeps the pictures' cache within its byte limit, the oldest stored going first. Runs inside the
-// worker: it must use nothing but its arguments and the worker's globals.
-/* global PICTURE_BYTES_LIMIT */
-const pictureBytesLimit = {
-  cacheDidUpdate: async ({ cacheName }) => {
-    const cache = await caches.open(cacheName);
-    const keys = await cache.keys();
-    const sizes = [];
-    let total = 0;
-    for (const key of keys) {
-      const response = await cache.match(key);
-      let size = 0;
-      if (response) size = Number(response.headers.get('content-length')) || (await response.blob()).size;
-      sizes.push(size);
-      total += size;
-    }
-    for (let i = 0; i < keys.length && total > PICTURE_BYTES_LIMIT; i += 1) {
-      await cache.delete(keys[i]);
-      total -= sizes[i];
-    }
-  },
-};
 
 // Every page address is the same app page: the last one served answers any address offline.
 const onePageKey = { cacheKeyWillBeUsed: async () => '/__app-page' };
@@ -79,14 +59,13 @@ const { count, size, warnings } = await generateSW({
       options: {
         cacheName: 'lumora-pictures',
         cacheableResponse: { statuses: [200] },
-        expiration: { maxEntries: 1000, maxAgeSeconds: WEEK_SECONDS, purgeOnQuotaError: true },
-        plugins: [pictureBytesLimit],
+        plugins: [pictureCache],
       },
     },
   ],
 });
 // The limit is a constant of the worker's own code.
 const worker = join(dir, 'sw.js');
-writeFileSync(worker, `const PICTURE_BYTES_LIMIT=${PICTURE_BYTES};\n${readFileSync(worker, 'utf8')}`);
+writeFileSync(worker, `const PICTURE_LIMITS=${JSON.stringify(PICTURE_LIMITS)};\n${readFileSync(worker, 'utf8')}`);
 for (const warning of warnings) console.warn(warning);
 console.log(`${worker}: ${count} files precached (${(size / 1024).toFixed(1)} KB)`);

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { keptPictures } from '../../services/offline/pictures';
 import type { FramePictureProps } from './framePicture.types';
 
 /**
  * A list picture filling the frame it sits in, through the caching image loader (kept on disk
- * between runs, recycled with the list's rows).
+ * between runs, recycled with the list's rows). Each picture shown counts as used, so that the
+ * kept pictures stay within their bounds, the least recently used going first.
  */
 export function FramePicture({ uri, contentFit, alt, onLoad, onError }: FramePictureProps) {
   return (
@@ -16,7 +18,10 @@ export function FramePicture({ uri, contentFit, alt, onLoad, onError }: FramePic
       cachePolicy="memory-disk"
       priority="normal"
       recyclingKey={uri}
-      onLoad={onLoad}
+      onLoad={() => {
+        keptPictures.shown(uri);
+        onLoad?.();
+      }}
       onError={onError}
       accessibilityLabel={alt}
       accessibilityIgnoresInvertColors

@@ -12,6 +12,7 @@ import { assertValidDates } from '../calendar.types';
 import type { AppLifecycle } from '../appLifecycle.types';
 import type { ClearCookies } from '../cookies.types';
 import type { Connection } from '../connection.types';
+import type { PictureCache } from '../pictureCache.types';
 import type { AppWorker } from '../appWorker.types';
 import type { CredentialEntry, CredentialStore } from '../credentialStore.types';
 import { withDefaultButton, type Dialog, type Dialogs } from '../dialogs.types';
@@ -622,6 +623,26 @@ function createConnectionFake() {
   };
 }
 
+function createPictureCacheFake() {
+  /** The pictures the image loader keeps on the device, by address, with their sizes. */
+  const kept = new Map<string, number>();
+  const module: PictureCache = {
+    bytesOf: async (uri) => kept.get(uri) ?? null,
+    remove: async (uri) => {
+      kept.delete(uri);
+    },
+  };
+  return {
+    module,
+    kept,
+    /** Plays the loader writing a shown picture to its disk cache. */
+    store: (uri: string, bytes: number) => {
+      kept.set(uri, bytes);
+    },
+    reset: () => kept.clear(),
+  };
+}
+
 function createAppLifecycleFake() {
   const initial = () => ({ splashPrevented: false, splashHidden: false, exitCount: 0, logNoticesDisabled: false });
   let state = initial();
@@ -852,6 +873,7 @@ export const fakes = {
   notificationSettings: createNotificationSettingsFake(),
   appLifecycle: createAppLifecycleFake(),
   connection: createConnectionFake(),
+  pictureCache: createPictureCacheFake(),
   appWorker: createAppWorkerFake(),
   statusBar: createStatusBarFake(),
   announcer: createAnnouncerFake(),

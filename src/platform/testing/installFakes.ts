@@ -33,6 +33,7 @@ jest.mock('../notificationSettings', () => ({
 }));
 jest.mock('../appWorker', () => ({ appWorker: require('./fakes').fakes.appWorker.module }));
 jest.mock('../connection', () => ({ connection: require('./fakes').fakes.connection.module }));
+jest.mock('../pictureCache', () => ({ pictureCache: require('./fakes').fakes.pictureCache.module }));
 jest.mock('../appLifecycle', () => require('./fakes').fakes.appLifecycle.module);
 jest.mock('../announcer', () => ({ announcer: require('./fakes').fakes.announcer.module }));
 jest.mock('../statusBar', () => ({ setStatusBarContent: require('./fakes').fakes.statusBar.setStatusBarContent }));

@@ -1,0 +1,129 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+
+import { watchConnection } from '../../app/watchConnection';
+import { screenOptions } from '../../app/screenOptions';
+import { OFFLINE_BANNER_TEXT, OfflineBanner } from '../../components/offline/OfflineBanner';
+import { fakes } from '../../platform/testing/installFakes';
+import { setToken } from '../../services/api/token';
+import { OFFLINE_WRITE_TEXT } from '../../services/api/whileConnected';
+import { createAppStore, type RootState } from '../../store';
+import Main from '../browse/Main';
+import Event from '../event/Event';
+import { fakeService, RouteProbe, settle, type Responder } from './screenHarness';
+
+// The phone's offline behaviour at the level of the app: the connection from the netinfo
+// platform module (its in-memory fake here), the kept answers in the key-value store (the fake
+// the test set-up installs), the banner under the screens, as the phone app draws them.
+
+const Stack = createNativeStackNavigator();
+
+const jazz = {
+  id: 1,
+  title: 'Jazz Night',
+  category: 'music',
+  photo: '',
+  prices: [],
+  startDate: { date: '2026-12-30 19:00:00' },
+  endDate: { date: '2026-12-30 22:00:00' },
+  isFavourite: false,
+};
+const blues = { ...jazz, id: 2, title: 'Blues Evening' };
+
+const page = (events: object[]) => ({
+  body: { data: events, meta: { pagination: { total_pages: 1, current_page: 1 } } },
+});
+
+/** A fresh run of the app: a new store, the connection watched, one stack and the banner. */
+function launch({ initial, state, params }: { initial: 'main' | 'event'; state?: Partial<RootState>; params?: object }) {
+  const store = createAppStore(state);
+  function Root() {
+    useEffect(() => watchConnection(store.dispatch), []);
+    return (
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
+            <Stack.Screen name="main" component={Main as never} />
+            <Stack.Screen name="event" component={Event as never} initialParams={params} />
+            <Stack.Screen name="BannerList" component={RouteProbe as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OfflineBanner />
+      </Provider>
+    );
+  }
+  return render(<Root />);
+}
+
+/** The network gone: the system says so, and every request fails without an answer. */
+function loseConnection(): jest.Mock {
+  act(() => fakes.connection.setOffline(true));
+  const failing = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+  global.fetch = failing as typeof fetch;
+  return failing;
+}
+
+const banner = () => screen.queryByText(OFFLINE_BANNER_TEXT);
+const cardOf = (title: string) => screen.queryByLabelText(new RegExp(`^${title}(,|$)`));
+
+function homeService(events: object[]): Record<string, Responder> {
+  return {
+    mobileTabs: () => ({ body: { data: [{ key: 'today', title: 'Today' }] } }),
+    'events-test': () => page(events),
+    'events/pinned': () => ({ body: { data: [] } }),
+    banners: () => ({ body: { data: [] } }),
+  };
+}
+
+describe('offline on the phone', () => {
+  it('home shows the kept first page under the banner; back online the banner goes and the list refreshes', async () => {
+    fakeService(homeService([jazz]));
+    const first = launch({ initial: 'main' });
+    await settle();
+    expect(cardOf('Jazz Night')).not.toBeNull();
+    expect(banner()).toBeNull();
+    first.unmount();
+
+    loseConnection();
+    launch({ initial: 'main' });
+    await settle();
+    expect(cardOf('Jazz Night')).not.toBeNull();
+    expect(banner()).not.toBeNull();
+
+    const service = fakeService(homeService([blues]));
+    act(() => fakes.connection.setOffline(false));
+    await settle();
+    expect(banner()).toBeNull();
+    expect(service.to('events-test').length).toBeGreaterThan(0);
+    expect(cardOf('Blues Evening')).not.toBeNull();
+  });
+
+  it('an event opened before reads offline; a favourite tap says it is offline and changes nothing', async () => {
+    const signedIn: Partial<RootState> = { user: { data: { id: 7, firstName: 'Demo' } } };
+    // A signed-in answer is kept for the account whose token asked for it.
+    setToken('demo-token');
+    fakeService({ 'event/1': () => ({ body: jazz }) }, { body: [] });
+    const first = launch({ initial: 'event', state: signedIn, params: { id: 1 } });
+    await settle();
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    first.unmount();
+
+    const offlineFetch = loseConnection();
+    launch({ initial: 'event', state: signedIn, params: { id: 1 } });
+    await settle();
+    const triedBefore = offlineFetch.mock.calls.length;
+    expect(screen.getAllByText(/Jazz Night/).length).toBeGreaterThan(0);
+    expect(banner()).not.toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    await settle();
+    expect(fakes.dialogs.shown.map((dialog) => dialog.title)).toEqual([OFFLINE_WRITE_TEXT]);
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    // Nothing went out, nor waits to go out later.
+    expect(offlineFetch.mock.calls.length).toBe(triedBefore);
+    setToken(undefined);
+  });
+});
