@@ -45,6 +45,8 @@ function focusWithoutScroll(element: HTMLElement): void {
 
 type FrameProps = {
   route: { key: string };
+  /** A screen without the stack's header draws its own title bar and main landmark. */
+  options?: { headerShown?: boolean };
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused'>;
   children: ReactElement;
 };
@@ -79,7 +81,7 @@ export const frameListeners = {
  * title (unless the screen put it somewhere itself, like a search box); when a screen it opened
  * closes, focus goes back to the control that opened it.
  */
-function ScreenFrame({ route, navigation, children }: FrameProps) {
+function ScreenFrame({ route, navigation, options, children }: FrameProps) {
   const main = useRef<View>(null);
   const opener = useRef<HTMLElement | null>(null);
   const { key } = route;
@@ -128,16 +130,16 @@ function ScreenFrame({ route, navigation, children }: FrameProps) {
   }, [navigation, key]);
 
   return (
-    <View ref={main} role="main" style={styles.main}>
+    <View ref={main} role={options?.headerShown === false ? undefined : 'main'} style={styles.main}>
       {children}
     </View>
   );
 }
 
 /** Each screen in a main landmark, with focus moved as screens open and close. */
-export function screenFrame({ children, route, navigation }: FrameProps): ReactElement {
+export function screenFrame({ children, route, navigation, options }: FrameProps): ReactElement {
   return (
-    <ScreenFrame route={route} navigation={navigation}>
+    <ScreenFrame route={route} navigation={navigation} options={options}>
       {children}
     </ScreenFrame>
   );
