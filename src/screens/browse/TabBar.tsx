@@ -6,6 +6,7 @@ import { spaceKeyProps } from '../../components/kit/spaceKey';
 import { PRIMARY_COLOR, PRIMARY_HOVER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { textOf } from '../../services/recordReaders';
 import type { TabRecord } from '../../services/records';
+import { tabFit } from './tabFit';
 
 export type TabBarProps = {
   tabs: readonly TabRecord[];
@@ -35,6 +36,7 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
               {...spaceKeyProps(() => onChange(tab.key, index))}
               style={[
                 styles.tab,
+                tabFit,
                 { backgroundColor: isSelected ? PRIMARY_HOVER_COLOR : PRIMARY_COLOR },
                 index === 0 && styles.first,
                 index === tabs.length - 1 && styles.last,
@@ -56,6 +58,7 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: 5,
     marginVertical: 5,
   },
