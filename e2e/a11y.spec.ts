@@ -703,6 +703,16 @@ test.describe('page titles, headings and landmarks', () => {
     const panel = page.getByText('EVENTS FILTER').locator('xpath=ancestor::*[.//*[@aria-label="SPORTS"]][1]');
     await panel.evaluate((element) => element.setAttribute('data-outline', 'filter'));
     await expectOutline(page, 'filter panel', /./, '[data-outline="filter"]');
+    // The date input itself is invisible: while it has the keyboard, its visible box is ringed.
+    const from = page.getByLabel('From', { exact: true });
+    const ring = () =>
+      from.evaluate((input) => {
+        const box = input.parentElement ? getComputedStyle(input.parentElement) : null;
+        return box ? `${box.outlineStyle} ${box.outlineWidth}` : '';
+      });
+    expect(await ring()).toMatch(/^none/);
+    await from.focus();
+    await expect.poll(ring).toBe('solid 2px');
     await page.keyboard.press('Escape');
     await expect(page.getByText('EVENTS FILTER')).not.toBeInViewport();
 
