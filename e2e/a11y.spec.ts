@@ -18,28 +18,84 @@ const UNDECIDED_FAILS = new Set(['color-contrast']);
  */
 const NOT_TEXT_COLOUR = new Set(['nonBmp']);
 
-type Undecided = { any: { data?: unknown }[]; all: { data?: unknown }[]; none: { data?: unknown }[] };
+type Undecided = {
+  any: { data?: unknown }[];
+  all: { data?: unknown }[];
+  none: { data?: unknown }[];
+  target: unknown[];
+};
 
-/**
- * Why axe may not tell on the sign-in screens, whose texts sit straight on the brand photo: a
- * picture behind text has no one colour to measure. Those pairs are judged by eye until the texts
- * get a backing of their own; everywhere else a picture behind text still fails the check.
- */
-const ON_BRAND_PHOTO = new Set(['bgImage']);
+/** Why axe may not tell when a picture lies behind the text: no one ground colour to measure. */
+const ON_PICTURE = 'bgImage';
 
 type AuditOptions = {
-  /** The screen draws its texts on the brand photo (the sign-in screens). */
-  onBrandPhoto?: boolean;
   /** Only this part is checked: an open prompt, the page under it being out of use. */
   within?: string;
 };
 
+const messageKeys = (node: Undecided): string[] =>
+  [...node.any, ...node.all, ...node.none].map((check) =>
+    String((check.data as { messageKey?: string } | null)?.messageKey),
+  );
+
 /** Whether axe's "cannot tell" for this node is about colours at all. */
-function aboutColours(node: Undecided, options: AuditOptions): boolean {
-  return ![...node.any, ...node.all, ...node.none].some((check) => {
-    const key = String((check.data as { messageKey?: string } | null)?.messageKey);
-    return NOT_TEXT_COLOUR.has(key) || (options.onBrandPhoto === true && ON_BRAND_PHOTO.has(key));
-  });
+function aboutColours(node: Undecided): boolean {
+  return !messageKeys(node).some((key) => NOT_TEXT_COLOUR.has(key));
+}
+
+/**
+ * The lowest contrast a text over a picture can have, whatever the picture shows: the veils
+ * (translucent grounds) between the text and the picture, laid over the worst picture pixel for
+ * that text (white under light text, black under dark), against the text's colour. Undefined when
+ * the node cannot be found. Written as a string: the page runs it as it stands.
+ */
+const WORST_CASE_CONTRAST = `(selector) => {
+  const element = document.querySelector(selector);
+  if (!element) return undefined;
+  const parse = (text) => {
+    const parts = (text.match(/[\\d.]+/g) || []).map(Number);
+    return { r: parts[0] || 0, g: parts[1] || 0, b: parts[2] || 0, a: parts.length > 3 ? parts[3] : 1 };
+  };
+  const channel = (value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+  };
+  const luminance = (c) => 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+  const text = parse(getComputedStyle(element).color);
+  const veils = [];
+  for (let node = element; node && node !== document.body; node = node.parentElement) {
+    const ground = parse(getComputedStyle(node).backgroundColor);
+    if (ground.a > 0) veils.push(ground);
+    if (ground.a >= 1) break;
+  }
+  const lightText = luminance(text) > 0.5;
+  let under = lightText ? { r: 255, g: 255, b: 255 } : { r: 0, g: 0, b: 0 };
+  for (const veil of veils.reverse()) {
+    under = {
+      r: veil.r * veil.a + under.r * (1 - veil.a),
+      g: veil.g * veil.a + under.g * (1 - veil.a),
+      b: veil.b * veil.a + under.b * (1 - veil.a),
+    };
+  }
+  const [hi, lo] = [luminance(text), luminance(under)].sort((x, y) => y - x);
+  const style = getComputedStyle(element);
+  const size = parseFloat(style.fontSize);
+  const bold = Number(style.fontWeight) >= 700 || /bold/i.test(style.fontFamily);
+  const large = size >= 24 || (bold && size >= 18.66);
+  return { ratio: (hi + 0.05) / (lo + 0.05), needed: large ? 3 : 4.5 };
+}`;
+
+/**
+ * Texts over a picture that axe cannot measure are measured here instead, over the worst pixel
+ * the picture could have: they pass only on a veil that holds the contrast whatever lies below.
+ */
+async function heldOverPicture(page: Page, node: Undecided): Promise<boolean> {
+  if (!messageKeys(node).includes(ON_PICTURE)) return false;
+  const selector = String(node.target[node.target.length - 1]);
+  const worst = (await page.evaluate(`(${WORST_CASE_CONTRAST})(${JSON.stringify(selector)})`)) as
+    | { ratio: number; needed: number }
+    | undefined;
+  return worst !== undefined && worst.ratio >= worst.needed;
 }
 
 type Finding = { screen: string; rule: string; impact: string; targets: string[]; summary: string };
@@ -62,14 +118,14 @@ async function audit(
   const result = await builder.analyze();
   // Contrast axe could not measure (text under another layer, a picture behind it) is a failure
   // too: a screen left mounted under the current one must not hide the pairs from the check.
-  const undecided = result.incomplete
-    .filter((entry) => UNDECIDED_FAILS.has(entry.id))
-    .map((entry) => ({
-      ...entry,
-      impact: 'serious' as const,
-      nodes: entry.nodes.filter((node) => aboutColours(node, options)),
-    }))
-    .filter((entry) => entry.nodes.length > 0);
+  const undecided = [];
+  for (const entry of result.incomplete.filter((each) => UNDECIDED_FAILS.has(each.id))) {
+    const nodes = [];
+    for (const node of entry.nodes) {
+      if (aboutColours(node) && !(await heldOverPicture(page, node))) nodes.push(node);
+    }
+    if (nodes.length > 0) undecided.push({ ...entry, impact: 'serious' as const, nodes });
+  }
   const blocking = [
     ...result.violations.filter((violation) => BLOCKING.has(String(violation.impact))),
     ...undecided,
@@ -180,21 +236,21 @@ test.describe('accessibility checks (axe-core)', () => {
     await page.setViewportSize(PHONE);
     await page.goto(stack.url);
     await expect(button(page, 'Register using Email')).toBeVisible();
-    await audit(page, 'sign-in choice', found, info, { onBrandPhoto: true });
+    await audit(page, 'sign-in choice', found, info);
 
     await button(page, 'Login').click();
     await expect(page.getByText('Log in via LM/KVR account')).toBeVisible();
-    await audit(page, 'login', found, info, { onBrandPhoto: true });
+    await audit(page, 'login', found, info);
 
     await page.getByRole('link', { name: 'Forgot password?' }).click();
     await expect(page.getByRole('textbox').first()).toBeVisible();
-    await audit(page, 'forgot password', found, info, { onBrandPhoto: true });
+    await audit(page, 'forgot password', found, info);
     await back(page);
     await back(page);
 
     await button(page, 'Register using Email').click();
     await expect(page.getByText("Sign up to find what's on in Zarnia!")).toBeVisible();
-    await audit(page, 'registration', found, info, { onBrandPhoto: true });
+    await audit(page, 'registration', found, info);
     await back(page);
 
     // SKIP brings the sign-in prompt over the home screen.
@@ -369,6 +425,328 @@ test.describe('accessibility checks (axe-core)', () => {
     await expect(heading(page, 'Channel Details')).toBeVisible();
     await audit(page, 'channel', found, info);
     expectNoBlocking(found);
+  });
+});
+
+/**
+ * A screen that has just raised a toast: the toast is checked while it shows, the screen once it
+ * has gone (the toast's layer lies over the whole screen while it shows).
+ */
+async function toastChecked(page: Page, screen: string, found: Finding[], info: TestInfo) {
+  const toast = page.getByRole('alert');
+  if ((await toast.count()) > 0) {
+    await audit(page, `${screen}: toast`, found, info, { within: '[role="alert"]' });
+    await expect(toast).toHaveCount(0, { timeout: 15_000 });
+  }
+  await audit(page, screen, found, info);
+}
+
+test.describe('accessibility checks of the remaining screens (axe-core)', () => {
+  test('launch, the other home tabs, the banner list, Spread the Word and the guest channel', async ({
+    page,
+    stack,
+    request,
+    faults,
+  }, info) => {
+    const found: Finding[] = [];
+    // The launch screen waits for the user request: held, it stays up long enough to be checked.
+    faults.events.set('/api/v1/user', 'hang');
+    await page.setViewportSize(PHONE);
+    await page.addInitScript(() => {
+      window.localStorage.setItem('channelsProposed', 'true');
+      window.localStorage.setItem('loginSkipped', 'true');
+    });
+    await page.goto(stack.url);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await audit(page, 'launch', found, info);
+    faults.events.clear();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+
+    const tabs = page.getByRole('tab');
+    const count = await tabs.count();
+    for (let index = 1; index < count; index += 1) {
+      const tab = tabs.nth(index);
+      const name = (await tab.textContent()) ?? String(index);
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await audit(page, `home tab ${name}`, found, info);
+    }
+    await tabs.first().click();
+
+    const banners = await json<{ data: { title?: string; link?: string | null }[] }>(
+      request,
+      `${stack.url}api/v1/banners`,
+    );
+    const ofEvents = banners.data.find((banner) => !banner.link)?.title;
+    expect(ofEvents, 'a banner with an event list').toBeDefined();
+    if (ofEvents) {
+      // The carousel moves on by itself: the slide is pressed from the keyboard, wherever it is.
+      await page.getByLabel(ofEvents, { exact: true }).first().focus();
+      await page.keyboard.press('Enter');
+      await expect(button(page, 'Back').last()).toBeVisible();
+      await audit(page, 'banner list', found, info);
+      await back(page);
+    }
+
+    await (await openMenu(page)).getByRole('button', { name: 'Spread the Word', exact: true }).click();
+    await toastChecked(page, 'Spread the Word (guest)', found, info);
+
+    const events = await firstTabEvents(request, stack.url);
+    const ofChannel = events.find((event) => event.author?.isChannel);
+    expect(ofChannel, 'an event of a channel on the first tab').toBeDefined();
+    if (ofChannel) {
+      await page.keyboard.press('Escape');
+      await card(page, ofChannel.title).first().click();
+      await button(page, 'View Channel').click();
+      await expect(heading(page, 'Channel Details')).toBeVisible();
+      await audit(page, 'channel (guest)', found, info);
+    }
+    expectNoBlocking(found);
+  });
+
+  test('signed in: event, unfollow prompt, My Events, settings hub, Spread the Word and the pickers', async ({
+    page,
+    stack,
+    request,
+  }, info) => {
+    const found: Finding[] = [];
+    const events = await firstTabEvents(request, stack.url);
+    const ofChannel = events.find((event) => event.author?.isChannel);
+    const bookable = events.find((event) => Number.parseInt(String(event.ovEventId ?? ''), 10) > 0);
+    expect(ofChannel, 'an event of a channel on the first tab').toBeDefined();
+    expect(bookable, 'a bookable event on the first tab').toBeDefined();
+    if (!ofChannel || !bookable) return;
+    await openHome(page, stack.url, true);
+    await card(page, ofChannel.title).first().click();
+    await expect(heading(page, ofChannel.title)).toBeVisible();
+    await audit(page, 'event (signed in)', found, info);
+    await button(page, 'View Channel').click();
+    await expect(heading(page, 'Channel Details')).toBeVisible();
+    const follow = button(page, 'Follow');
+    if ((await follow.count()) > 0) await follow.click();
+    await button(page, 'Unfollow').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await audit(page, 'unfollow prompt', found, info, { within: '[role="dialog"]' });
+    await button(page, 'LATER').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    for (const [address, screen] of [
+      ['my-events', 'My Events'],
+      ['settings', 'settings hub'],
+    ]) {
+      await page.goto(`${stack.url}${address}`);
+      await expect(button(page, 'Back').last()).toBeVisible();
+      await page.waitForTimeout(600);
+      await audit(page, screen, found, info);
+    }
+
+    await page.goto(stack.url);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await (await openMenu(page)).getByRole('button', { name: 'Spread the Word', exact: true }).click();
+    await toastChecked(page, 'Spread the Word (signed in)', found, info);
+    await page.keyboard.press('Escape');
+
+    await card(page, bookable.title).first().click();
+    await expect(heading(page, bookable.title)).toBeVisible();
+    await expect(async () => {
+      await button(page, 'Buy Ticket').click();
+      await expect(heading(page, 'Book Ticket')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await page.getByRole('button', { name: /^More .* tickets$/ }).first().click();
+    await button(page, 'Book Ticket').click();
+    await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /^Country prefix/ }).click();
+    await expect(page.getByLabel('Search country')).toBeVisible();
+    await audit(page, 'country picker', found, info);
+    await page.keyboard.press('Escape');
+    await expect(page.getByLabel('Search country')).toHaveCount(0);
+    await button(page, 'PROCEED TO CHECKOUT').click();
+    await expect(page.getByText('Select Payment Option', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /^Nationality/ }).click();
+    await expect(page.getByLabel('Search country')).toBeVisible();
+    await audit(page, 'nationality picker', found, info);
+    expectNoBlocking(found);
+  });
+
+  test('the result screens after a password reset, a registration and a feedback', async ({
+    page,
+    stack,
+  }, info) => {
+    const found: Finding[] = [];
+    await page.setViewportSize(PHONE);
+    await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
+    await page.goto(stack.url);
+    await button(page, 'Login').click();
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await page.getByLabel('E-mail', { exact: true }).fill('demo@lumora.zr');
+    await button(page, 'Yalla!').click();
+    await expect(page.getByText('Your password reset link has been e-mailed')).toBeVisible();
+    await audit(page, 'password reset result', found, info);
+    await back(page);
+    await back(page);
+    await back(page);
+
+    await button(page, 'Register using Email').click();
+    await page.getByLabel('Username', { exact: true }).fill('newcomer');
+    await page.getByLabel('E-mail', { exact: true }).fill('newcomer@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('a-long-password');
+    await page.getByLabel('Confirm password').fill('a-long-password');
+    await button(page, 'Yalla!').click();
+    await expect(page.getByText('Thanks for your registration.')).toBeVisible();
+    await toastChecked(page, 'registration result', found, info);
+    await button(page, 'Yalla!').click();
+
+    await button(page, 'SKIP').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'LATER' }).click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await (await openMenu(page)).getByRole('button', { name: 'Technical Support', exact: true }).click();
+    await page.getByPlaceholder('Email').fill('guest@example.com');
+    await page.getByPlaceholder('Name').fill('Guest Visitor');
+    await page.getByLabel('Message', { exact: true }).fill('The map button does nothing.');
+    await button(page, 'Yalla!').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Thank you.' })).toBeVisible();
+    await toastChecked(page, 'feedback result', found, info);
+    expectNoBlocking(found);
+  });
+});
+
+/**
+ * What a screen reader's outline of the page shows: the page title, the headings shown (with
+ * their levels), how many main landmarks there are and how many banners sit inside one. Headings
+ * are read inside `scope` when given (a panel over the page). Written as a string, run as it stands.
+ */
+const OUTLINE = `(scope) => {
+  const root = scope ? document.querySelector(scope) : document;
+  const shown = (element) =>
+    element.getClientRects().length > 0 && element.closest('[aria-hidden="true"], [inert]') === null;
+  const all = (query) => Array.from(document.querySelectorAll(query)).filter(shown);
+  const headings = Array.from((root || document).querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+    .filter(shown)
+    .map((element) => ({
+      level: Number(element.getAttribute('aria-level') || element.tagName.slice(1)) || 2,
+      text: (element.textContent || element.getAttribute('aria-label') || '').trim(),
+    }));
+  const mains = all('main, [role="main"]');
+  const banners = all('header, [role="banner"]');
+  return {
+    title: document.title,
+    headings,
+    mains: mains.length,
+    bannersInMain: banners.filter((banner) => mains.some((main) => main.contains(banner))).length,
+  };
+}`;
+
+type Outline = {
+  title: string;
+  headings: { level: number; text: string }[];
+  mains: number;
+  bannersInMain: number;
+};
+
+/**
+ * The screen's outline holds: a page title naming the screen, one h1, headings that go down one
+ * level at a time, one main landmark with no banner inside it.
+ */
+async function expectOutline(page: Page, screen: string, title: RegExp, scope?: string) {
+  // Screens and prompts fade in and out: the outline is read until it settles.
+  await expect(async () => {
+    const outline = (await page.evaluate(`(${OUTLINE})(${JSON.stringify(scope ?? '')})`)) as Outline;
+    const levels = outline.headings.map((heading) => heading.level);
+    const summary = `${screen}: ${JSON.stringify(outline)}`;
+    expect(outline.title, summary).toMatch(title);
+    expect(levels.filter((level) => level === 1), summary).toHaveLength(1);
+    expect(levels[0], summary).toBe(1);
+    levels.forEach((level, index) => {
+      if (index > 0) expect(level, summary).toBeLessThanOrEqual(levels[index - 1] + 1);
+    });
+    expect(outline.mains, summary).toBe(1);
+    expect(outline.bannersInMain, summary).toBe(0);
+  }).toPass({ timeout: 5000 });
+}
+
+test.describe('page titles, headings and landmarks', () => {
+  test('launch, the sign-in screens, home, the filter panel, search and the privacy page', async ({
+    page,
+    stack,
+    faults,
+  }) => {
+    faults.events.set('/api/v1/user', 'hang');
+    await page.setViewportSize(PHONE);
+    await page.addInitScript(() => window.localStorage.setItem('channelsProposed', 'true'));
+    await page.goto(stack.url);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expectOutline(page, 'launch', /^Loading - /);
+    faults.events.clear();
+
+    await expect(button(page, 'Register using Email')).toBeVisible();
+    await expectOutline(page, 'sign-in choice', /^Sign in - /);
+    await button(page, 'Login').click();
+    await expect(page.getByText('Log in via LM/KVR account')).toBeVisible();
+    await expectOutline(page, 'login', /^Login - /);
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await expect(page.getByRole('textbox').first()).toBeVisible();
+    await expectOutline(page, 'forgot password', /^Forgot password - /);
+    await back(page);
+    await back(page);
+    await button(page, 'Register using Email').click();
+    await expect(page.getByText("Sign up to find what's on in Zarnia!")).toBeVisible();
+    await expectOutline(page, 'registration', /^Registration - /);
+    await back(page);
+
+    await button(page, 'SKIP').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'LATER' }).click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expectOutline(page, 'home', /^Events Listing$/);
+
+    await button(page, 'Filters').click();
+    await expect(page.getByText('EVENTS FILTER')).toBeInViewport();
+    const panel = page.getByText('EVENTS FILTER').locator('xpath=ancestor::*[.//*[@aria-label="SPORTS"]][1]');
+    await panel.evaluate((element) => element.setAttribute('data-outline', 'filter'));
+    await expectOutline(page, 'filter panel', /./, '[data-outline="filter"]');
+    // The date input itself is invisible: while it has the keyboard, its visible box is ringed.
+    const from = page.getByLabel('From', { exact: true });
+    const ring = () =>
+      from.evaluate((input) => {
+        const box = input.parentElement ? getComputedStyle(input.parentElement) : null;
+        return box ? `${box.outlineStyle} ${box.outlineWidth}` : '';
+      });
+    expect(await ring()).toMatch(/^none/);
+    await from.focus();
+    await expect.poll(ring).toBe('solid 2px');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('EVENTS FILTER')).not.toBeInViewport();
+
+    await button(page, 'Search').click();
+    await expect(page.getByRole('searchbox', { name: 'Search Events' })).toBeVisible();
+    await expectOutline(page, 'search', /^Search Events - /);
+    await back(page);
+
+    await (await openMenu(page)).getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+    await expect(menuPanel(page)).not.toBeInViewport();
+    await expect(heading(page, 'Privacy Policy')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expectOutline(page, 'privacy policy', /^Privacy Policy$/);
+  });
+
+  test('the in-app browser keeps its title bar out of the main part', async ({
+    page,
+    stack,
+    request,
+  }) => {
+    const events = await firstTabEvents(request, stack.url);
+    const withLink = events.find(
+      (event) =>
+        event.onlineTicketLink && !(Number.parseInt(String(event.ovEventId ?? ''), 10) > 0),
+    );
+    expect(withLink, 'an event with a ticket link on the first tab').toBeDefined();
+    if (!withLink) return;
+    await openHome(page, stack.url, false);
+    await card(page, withLink.title).first().click();
+    await expect(heading(page, withLink.title)).toBeVisible();
+    await button(page, 'Buy ticket').click();
+    await page.getByRole('button', { name: 'In App Browser' }).click();
+    await expect(page.locator('iframe')).toBeVisible();
+    await expectOutline(page, 'in-app browser', /^In-App Browser - /);
   });
 });
 

@@ -127,7 +127,7 @@ test.describe('home screen', () => {
     await page.getByRole('checkbox', { name: 'SPORTS' }).click();
     await expect(page.getByRole('checkbox', { name: 'SPORTS' })).toBeChecked();
     const day = today();
-    await page.getByLabel('Start date').fill(day.iso);
+    await page.getByLabel('From', { exact: true }).fill(day.iso);
     await expect(page.getByText(day.text)).toBeVisible();
     await page.getByRole('button', { name: 'Yalla!' }).click();
 

@@ -17,6 +17,7 @@ import { getTypes } from '../store/actions';
 import { AppRoot } from './AppRoot';
 import { checkVersion } from './checkVersion';
 import { documentTitleSetting } from './documentTitle';
+import { refreshDocumentTitle } from './documentTitleRefresh';
 import { linkCoordinator, linking } from './linking/appLinking';
 import { navigationContainerRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -67,7 +68,10 @@ export default function App() {
               ref={navigationContainerRef}
               linking={linking}
               documentTitle={documentTitleSetting}
-              onStateChange={linkCoordinator.onStateChange}
+              onStateChange={() => {
+                linkCoordinator.onStateChange();
+                refreshDocumentTitle(navigationContainerRef);
+              }}
               theme={theme}
             >
               <RootStack />

@@ -5,7 +5,7 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { focusQuietly } from './quietFocus.web';
 
@@ -45,6 +45,8 @@ function focusWithoutScroll(element: HTMLElement): void {
 
 type FrameProps = {
   route: { key: string };
+  /** A screen without the stack's header draws its own title bar and main landmark. */
+  options?: { headerShown?: boolean };
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused'>;
   children: ReactElement;
 };
@@ -79,7 +81,7 @@ export const frameListeners = {
  * title (unless the screen put it somewhere itself, like a search box); when a screen it opened
  * closes, focus goes back to the control that opened it.
  */
-function ScreenFrame({ route, navigation, children }: FrameProps) {
+function ScreenFrame({ route, navigation, options, children }: FrameProps) {
   const main = useRef<View>(null);
   const opener = useRef<HTMLElement | null>(null);
   const { key } = route;
@@ -128,28 +130,39 @@ function ScreenFrame({ route, navigation, children }: FrameProps) {
   }, [navigation, key]);
 
   return (
-    <View ref={main} role="main" style={styles.main}>
+    <View ref={main} role={options?.headerShown === false ? undefined : 'main'} style={styles.main}>
       {children}
     </View>
   );
 }
 
 /** Each screen in a main landmark, with focus moved as screens open and close. */
-export function screenFrame({ children, route, navigation }: FrameProps): ReactElement {
+export function screenFrame({ children, route, navigation, options }: FrameProps): ReactElement {
   return (
-    <ScreenFrame route={route} navigation={navigation}>
+    <ScreenFrame route={route} navigation={navigation} options={options}>
       {children}
     </ScreenFrame>
   );
 }
 
+/**
+ * Below this window width (a phone's page zoomed to 200% and more) the header's title leaves the
+ * bar for a row of its own under it: between the bar's buttons it would be cut to a few pixels.
+ */
+export const NARROW_HEADER_WIDTH = 320;
+
 /** The stack's header, drawn as the page's banner landmark. */
 function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
   const { headerLeft, headerRight, headerTitle, headerStyle, headerTitleStyle } = options;
+  const { width } = useWindowDimensions();
+  const title = getHeaderTitle(options, route.name);
+  // A title drawn by the screen itself (the search box) stays in the bar.
+  const ownRow = width < NARROW_HEADER_WIDTH && typeof headerTitle !== 'function' && title !== '';
+  const ground = StyleSheet.flatten(headerStyle as object) as { backgroundColor?: string } | undefined;
   return (
     <View role="banner">
       <Header
-        title={getHeaderTitle(options, route.name)}
+        title={ownRow ? '' : title}
         back={back}
         headerTitleAlign={options.headerTitleAlign}
         // Room for a whole back button beside a centred title, so a long title ends in "…" clear of it.
@@ -158,10 +171,17 @@ function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
         headerShadowVisible={options.headerShadowVisible}
         headerStyle={headerStyle}
         headerTitleStyle={headerTitleStyle}
-        headerTitle={headerTitle}
+        headerTitle={ownRow ? () => null : headerTitle}
         headerLeft={headerLeft}
         headerRight={headerRight}
       />
+      {ownRow ? (
+        <View style={[styles.titleRow, { backgroundColor: ground?.backgroundColor }]}>
+          <Text role="heading" aria-level={1} style={[headerTitleStyle, styles.titleRowText]}>
+            {title}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -171,4 +191,8 @@ export const frameHeaderOptions: NativeStackNavigationOptions = {
   header: (props) => <BannerHeader {...props} />,
 };
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  titleRow: { paddingHorizontal: 8, paddingBottom: 8 },
+  titleRowText: { textAlign: 'center' },
+});

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText, CustomTouchableOpacity } from '../kit';
+import { CustomText, CustomTouchableOpacity, requiredFieldProps } from '../kit';
 import { GREY_COLOR } from '../theme/colors';
 import type { DatePickerFieldProps } from './datePickerField.types';
 import { fieldStyles } from './fieldStyles';
@@ -22,6 +22,7 @@ export function DatePickerField({
   accessibilityLabel,
   accessibilityValue,
   confirmLabel,
+  required = false,
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<Date>(() => value ?? minimumDate ?? new Date());
@@ -41,6 +42,7 @@ export function DatePickerField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        {...(required ? requiredFieldProps() : null)}
         accessibilityValue={
           accessibilityValue === undefined ? undefined : { text: accessibilityValue }
         }

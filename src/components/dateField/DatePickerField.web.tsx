@@ -1,4 +1,7 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { WHITE_COLOR } from '../theme/colors';
 
 import { CustomText } from '../kit';
 import type { DatePickerFieldProps } from './datePickerField.types';
@@ -8,7 +11,8 @@ import { fieldStyles } from './fieldStyles';
 /**
  * The web: the field's text with the browser's date input, limited with min and max, laid
  * invisibly over it, so a click opens the browser's date picker and the keyboard can type a date.
- * Clearing the input or typing a day outside the limits changes nothing.
+ * Clearing the input or typing a day outside the limits changes nothing. The input cannot show
+ * its own focus, so the visible box draws the ring while the input has the keyboard.
  */
 export function DatePickerField({
   text,
@@ -18,17 +22,22 @@ export function DatePickerField({
   maximumDate,
   onConfirm,
   accessibilityLabel,
+  required = false,
 }: DatePickerFieldProps) {
+  const [focused, setFocused] = useState(false);
   const min = minimumDate ? dayText(minimumDate) : undefined;
   const max = maximumDate ? dayText(maximumDate) : undefined;
   return (
-    <View style={fieldStyles.field}>
+    <View style={[fieldStyles.field, focused && styles.focused]}>
       <CustomText style={[fieldStyles.text, textStyle]} aria-hidden>
         {text}
       </CustomText>
       <input
         type="date"
         aria-label={accessibilityLabel}
+        aria-required={required || undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value ? dayText(value) : ''}
         min={min}
         max={max}
@@ -60,3 +69,7 @@ export function DatePickerField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  focused: { outlineColor: WHITE_COLOR, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+});

@@ -14,6 +14,8 @@ export type DatePickerFieldProps = {
   /** A day was confirmed. Cancelling calls nothing. */
   onConfirm: (date: Date) => void;
   accessibilityLabel: string;
+  /** The user must choose a day (the field's label carries "*"). */
+  required?: boolean;
   /** The phone field's spoken value, where the shown text alone does not say it. */
   accessibilityValue?: string;
   /**

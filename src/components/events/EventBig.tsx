@@ -49,7 +49,7 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
         alt={title}
       />
       <View style={styles.band}>
-        <CustomText style={styles.title} numberOfLines={2}>
+        <CustomText style={styles.title}>
           {cardText(title)}
         </CustomText>
         <CustomText style={styles.line}>{cardText(bigCardLine(event))}</CustomText>
@@ -68,8 +68,9 @@ function EventBigCard({ event, width, typeColors, onPress }: EventBigProps) {
 export const EventBig = memo(EventBigCard);
 
 const styles = StyleSheet.create({
+  // At least the picture's height; enlarged or wrapped texts make the card taller, never cut.
   card: {
-    height: BIG_CARD_HEIGHT,
+    minHeight: BIG_CARD_HEIGHT,
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
@@ -86,7 +87,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   band: {
-    maxHeight: 150,
     // Solid, not see-through: white text over a picture that shows through is a contrast nobody
     // can vouch for (a light picture would wash it out).
     backgroundColor: BAND_COLOR,

@@ -41,25 +41,26 @@ function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
       />
       <View style={styles.facts}>
         <View style={styles.texts}>
-          <CustomText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {/* The texts wrap rather than end in "…": enlarged or on a narrow window, they stay whole. */}
+          <CustomText style={styles.title}>
             {cardText(title)}
           </CustomText>
           <View style={styles.fact}>
             <Icon name="pricetag-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
-            <CustomText style={styles.factText} numberOfLines={1}>
+            <CustomText style={styles.factText}>
               {cardText(cardPriceText(event))}
             </CustomText>
           </View>
           <View style={styles.fact}>
             <Icon name="time-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
-            <CustomText style={styles.factText} numberOfLines={2}>
+            <CustomText style={styles.factText}>
               {cardText(cardDateText(event))}
             </CustomText>
           </View>
           {isValidLocation(place) ? (
             <View style={styles.fact}>
               <Icon name="location-outline" size={14} color={WHITE_COLOR} style={styles.icon} />
-              <CustomText style={[styles.factText, styles.place]} numberOfLines={1}>
+              <CustomText style={[styles.factText, styles.place]}>
                 {getLocationString(place)}
               </CustomText>
             </View>
@@ -85,6 +86,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     height: ROW_PICTURE_HEIGHT,
+    alignSelf: 'flex-start',
   },
   facts: {
     flex: 1,

@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { WHITE_COLOR } from '../theme/colors';
+import { BRAND_BACKING_COLOR, WHITE_COLOR } from '../theme/colors';
 import { HEIGHT, isSmallHeight } from '../theme/screenSize';
 import { BigLogo } from './BigLogo';
 import { CustomText } from './CustomText';
@@ -53,6 +53,8 @@ export type BrandLayoutProps = {
   header?: boolean;
   /** Let the background picture slowly grow and shrink. */
   animated?: boolean;
+  /** The screen's own title bar, drawn above the screen's main part. */
+  titleBar?: ReactNode;
 };
 
 /** The branded frame of the launch and sign-in screens. */
@@ -62,6 +64,7 @@ export function BrandLayout({
   logo = false,
   header = false,
   animated = false,
+  titleBar,
 }: BrandLayoutProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
@@ -103,15 +106,20 @@ export function BrandLayout({
         accessibilityIgnoresInvertColors
         style={[styles.background, { transform: [{ scale }] }]}
       />
-      <View style={[styles.column, header && styles.belowHeader]}>
+      {titleBar}
+      {/* The screen's main landmark: the frame around the screen leaves it to the layout, so that
+          the title bar stays out of it. */}
+      <View role="main" style={[styles.column, header && styles.belowHeader]}>
         {logo ? (
-          // The logo names the screen: it is the heading that focus and readers start from.
+          // The logo names the screen where no title bar does: the heading focus and readers start from.
           <View style={styles.logo} accessibilityRole="header">
             <BigLogo width={isSmallHeight ? 150 : 200} />
           </View>
         ) : null}
         <View style={height === undefined ? styles.contentFill : { height }}>{children}</View>
-        <CustomText style={styles.version}>{VERSION_TEXT}</CustomText>
+        <View style={styles.versionBacking}>
+          <CustomText style={styles.version}>{VERSION_TEXT}</CustomText>
+        </View>
       </View>
     </View>
   );
@@ -144,10 +152,16 @@ const styles = StyleSheet.create({
   contentFill: {
     flex: 1,
   },
+  versionBacking: {
+    alignSelf: 'center',
+    marginBottom: 20,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: BRAND_BACKING_COLOR,
+  },
   version: {
     color: WHITE_COLOR,
     textAlign: 'center',
-    marginBottom: 20,
     fontSize: isSmallHeight ? 10 : 14,
   },
 });

@@ -15,6 +15,8 @@ export {
   type CustomTouchableOpacityProps,
 } from './CustomTouchableOpacity';
 export { Icon } from './Icon';
+export { headingProps, type HeadingLevel } from './headingLevel';
+export { REQUIRED_HINT, requiredFieldProps } from './requiredField';
 export { IconButton, type IconButtonProps } from './IconButton';
 export type { IconName, IconProps } from './iconName';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';

@@ -10,6 +10,11 @@ export const YELLOW_COLOR = '#B0CD1F';
 export const GREY_COLOR = '#383838';
 export const BORDER_COLOR = '#494848';
 export const INPUT_COLOR = '#606060';
+/**
+ * The dark veil behind texts drawn over the brand photo: over the lightest photo pixel (white) it
+ * still gives a ground of #666, so white text keeps 5.7:1 wherever the photo shows through.
+ */
+export const BRAND_BACKING_COLOR = 'rgba(0, 0, 0, 0.6)';
 export const ERROR_COLOR = '#ed2f2f';
 /**
  * Tints of the brand colours for text on the dark grounds (the screens' and the panels'): the same

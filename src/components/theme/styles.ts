@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { BACKGROUND_COLOR, GREY_COLOR, WHITE_COLOR } from './colors';
+import { BACKGROUND_COLOR, BRAND_BACKING_COLOR, GREY_COLOR, WHITE_COLOR } from './colors';
 import { FONT_REGULAR } from './fonts';
 
 /** Styles shared by many screens; anything used by one screen stays in that screen. */
@@ -42,6 +42,9 @@ export const authFormStyles = StyleSheet.create({
     width: '100%',
     maxWidth: AUTH_FORM_MAX_WIDTH,
     alignSelf: 'center',
+    paddingVertical: 20,
+    borderRadius: 16,
+    backgroundColor: BRAND_BACKING_COLOR,
   },
   logo: {
     marginTop: 10,

@@ -5,7 +5,7 @@ import type { LoginScreenProps } from '../../app/navigationTypes';
 import { LOGIN_ROUTE, MAIN_ROUTE, MAIN_STACK, REGISTRATION_ROUTE } from '../../app/routes';
 import { BrandLayout, CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { t } from '../../components/texts';
-import { WHITE_COLOR } from '../../components/theme/colors';
+import { BRAND_BACKING_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_BOLD } from '../../components/theme/fonts';
 import { HEIGHT } from '../../components/theme/screenSize';
 import { showToast } from '../../components/toast/showToast';
@@ -130,10 +130,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A dark veil under the choices, so that their texts read on any part of the brand photo.
   column: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    alignSelf: 'center',
+    width: 320,
+    maxWidth: '92%',
+    paddingVertical: 12,
+    borderRadius: 16,
+    backgroundColor: BRAND_BACKING_COLOR,
   },
   button: {
     width: 280,

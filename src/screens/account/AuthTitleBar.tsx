@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText, IconButton } from '../../components/kit';
-import { WHITE_COLOR } from '../../components/theme/colors';
+import { BRAND_BACKING_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 
 type AuthTitleBarProps = {
   title: string;
@@ -36,6 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 56,
     paddingHorizontal: 15,
+    backgroundColor: BRAND_BACKING_COLOR,
   },
   back: {
     width: 32,

@@ -24,6 +24,7 @@ export function BirthdayField({
       onConfirm={(date) => onConfirm(birthdayText(date))}
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={value || placeholder}
+      required
     />
   );
 }

@@ -50,8 +50,7 @@ export default function ForgotPassword({ navigation, route }: LoginScreenProps<'
     });
 
   return (
-    <BrandLayout animated height={HEIGHT * 0.8}>
-      <AuthTitleBar title={t('main', 'forgotPassword')} onBack={() => navigation.goBack()} />
+    <BrandLayout animated height={HEIGHT * 0.8} titleBar={<AuthTitleBar title={t('main', 'forgotPassword')} onBack={() => navigation.goBack()} />}>
       <View style={authFormStyles.content}>
         <AuthTextField
           label={t('main', 'email')}

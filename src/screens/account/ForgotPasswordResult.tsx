@@ -11,8 +11,7 @@ import { AuthTitleBar } from './AuthTitleBar';
 /** Confirms that the reset link was sent; "Yalla!" returns to the filled-in request form. */
 export default function ForgotPasswordResult({ navigation }: LoginScreenProps<'forgotPasswordResult'>) {
   return (
-    <BrandLayout animated height={HEIGHT * 0.8}>
-      <AuthTitleBar title={t('main', 'forgotPassword')} onBack={() => navigation.goBack()} />
+    <BrandLayout animated height={HEIGHT * 0.8} titleBar={<AuthTitleBar title={t('main', 'forgotPassword')} onBack={() => navigation.goBack()} />}>
       <View style={authFormStyles.content}>
         <CustomText style={styles.line}>{t('forgotPasswordResult', 'text1')}</CustomText>
         <CustomText style={styles.line}>{t('forgotPasswordResult', 'text2')}</CustomText>

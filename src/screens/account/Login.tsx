@@ -65,8 +65,7 @@ export default function Login({ navigation }: LoginScreenProps<'login'>) {
   };
 
   return (
-    <BrandLayout animated>
-      <AuthTitleBar title={t('login', 'title')} onBack={() => navigation.goBack()} />
+    <BrandLayout animated titleBar={<AuthTitleBar title={t('login', 'title')} onBack={() => navigation.goBack()} />}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={authFormStyles.content}>

@@ -88,8 +88,7 @@ export default function Registration({ navigation }: LoginScreenProps<'registrat
     browserPopup((name, params) => navigation.dispatch(CommonActions.navigate(name, params)), settings.termsOfUseUrl);
 
   return (
-    <BrandLayout animated>
-      <AuthTitleBar title={t('main', 'registration')} onBack={() => navigation.goBack()} />
+    <BrandLayout animated titleBar={<AuthTitleBar title={t('main', 'registration')} onBack={() => navigation.goBack()} />}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -11,8 +11,7 @@ import { AuthTitleBar } from './AuthTitleBar';
 /** Tells a new user to activate the account from the e-mail, then come back and log in. */
 export default function RegistrationResult({ navigation }: LoginScreenProps<'registrationResult'>) {
   return (
-    <BrandLayout animated>
-      <AuthTitleBar title={t('main', 'registration')} onBack={() => navigation.goBack()} />
+    <BrandLayout animated titleBar={<AuthTitleBar title={t('main', 'registration')} onBack={() => navigation.goBack()} />}>
       <View style={authFormStyles.content}>
         <CustomText style={styles.line}>{t('registrationResult', 'text1')}</CustomText>
         <CustomText style={styles.line}>{t('registrationResult', 'text2')}</CustomText>

@@ -26,7 +26,7 @@ import { isEmpty } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
 import { selectTypeColors } from '../../store/selectors';
 import { useAppSelector } from '../../store';
-import { SearchBox } from './SearchBox';
+import { SEARCH_PLACEHOLDER, SearchBox } from './SearchBox';
 import {
   initialSuggestionState,
   SuggestionRequests,
@@ -168,10 +168,25 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
     );
   }
 
-  return <View style={styles.screen}>{body}</View>;
+  return (
+    <View style={styles.screen}>
+      {/* The header holds the search box only: the screen's heading is for screen readers. */}
+      <CustomText role="heading" style={styles.unseenHeading}>
+        {SEARCH_PLACEHOLDER}
+      </CustomText>
+      {body}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  unseenHeading: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   screen: {
     flex: 1,
     backgroundColor: BACKGROUND_COLOR,

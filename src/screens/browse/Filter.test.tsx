@@ -49,7 +49,7 @@ function renderPanel(types: EventTypeRecord[] = TYPES) {
 const category = (label: string) => screen.getByRole('checkbox', { name: label });
 
 /** Opens a date field and confirms a day in the phone's picker. */
-async function pickDay(field: 'Start date' | 'End date', day: Date) {
+async function pickDay(field: 'From' | 'To', day: Date) {
   fireEvent.press(screen.getByRole('button', { name: field }));
   await confirmDay(day);
 }
@@ -65,6 +65,27 @@ describe('Filter', () => {
     renderPanel();
     const labels = screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel ?? row.props['aria-label']);
     expect(labels).toEqual(['SPORTS', 'COMMUNITY', 'EDUCATION', 'NIGHT', 'KIDS & FAMILY']);
+  });
+
+  it('names each date field by the word it shows', () => {
+    renderPanel();
+    for (const word of ['From', 'To']) {
+      const field = screen.getByRole('button', { name: word });
+      expect(field).toHaveTextContent(word);
+    }
+  });
+
+  it('titles the panel once and its sections and their parts one level below', () => {
+    renderPanel();
+    const levels = screen
+      .getAllByRole('heading')
+      .map((heading) => [heading.props.children, heading.props['aria-level']]);
+    expect(levels).toEqual([
+      ['EVENTS FILTER', 1],
+      ['CUSTOM SEARCH', 2],
+      ['Date', 3],
+      ['CATEGORIES', 2],
+    ]);
   });
 
   it('has no categories heading before the types are known', () => {
@@ -89,7 +110,7 @@ describe('Filter', () => {
     const { submitted } = renderPanel();
     fireEvent.press(category('KIDS & FAMILY'));
     fireEvent.press(category('KIDS & FAMILY'));
-    await pickDay('End date', new Date(2022, 2, 7));
+    await pickDay('To', new Date(2022, 2, 7));
     expect(screen.getByText('07/03/2022')).toBeTruthy();
     fireEvent.press(screen.getByText('Yalla!'));
     expect(submitted).toEqual([{ typeIds: [], endDate: '07/03/2022' }]);
@@ -113,7 +134,7 @@ describe('Filter', () => {
   it('resets to no filters and an empty panel', async () => {
     const { submitted } = renderPanel();
     fireEvent.press(category('SPORTS'));
-    await pickDay('Start date', new Date(2022, 2, 5));
+    await pickDay('From', new Date(2022, 2, 5));
     fireEvent.press(screen.getByText('Yalla!'));
     fireEvent.press(screen.getByText('Reset Filters'));
     expect(submitted).toEqual([{ typeIds: [4], startDate: '05/03/2022' }, {}]);

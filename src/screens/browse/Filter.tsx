@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { CustomText, headingProps, CustomTouchableOpacity } from '../../components/kit';
 import { readableTextColor } from '../../components/kit/contrast';
 import { spaceKeyProps } from '../../components/kit/spaceKey';
 import { t } from '../../components/texts';
@@ -117,7 +117,7 @@ export function Filter({ types, filters, submitFilters }: FilterProps) {
 
   return (
     <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
-      <CustomText accessibilityRole="header" style={styles.heading}>
+      <CustomText {...headingProps(1)} style={styles.heading}>
         {FILTER_HEADING}
       </CustomText>
       <CustomText style={styles.label}>{DISTANCE_LABEL}</CustomText>
@@ -137,28 +137,28 @@ export function Filter({ types, filters, submitFilters }: FilterProps) {
         {NEAR_ME_LABEL}
       </CustomTouchableOpacity>
 
-      <CustomText accessibilityRole="header" style={[styles.heading, styles.section]}>
+      <CustomText {...headingProps(2)} style={[styles.heading, styles.section]}>
         {CUSTOM_SEARCH_HEADING}
       </CustomText>
-      <CustomText accessibilityRole="header" style={styles.subheading}>
+      <CustomText {...headingProps(3)} style={styles.subheading}>
         {t('filter', 'date')}
       </CustomText>
       <DateField
         text={startText}
         value={parseFilterDate(working.startDate)}
         onConfirm={(date) => setWorking((current) => ({ ...current, startDate: filterDateText(date) }))}
-        accessibilityLabel="Start date"
+        accessibilityLabel={t('filter', 'from')}
       />
       <DateField
         text={endText}
         value={parseFilterDate(working.endDate)}
         onConfirm={(date) => setWorking((current) => ({ ...current, endDate: filterDateText(date) }))}
-        accessibilityLabel="End date"
+        accessibilityLabel={t('filter', 'to')}
       />
 
       {categories.length > 0 ? (
         <>
-          <CustomText accessibilityRole="header" style={[styles.heading, styles.section]}>
+          <CustomText {...headingProps(2)} style={[styles.heading, styles.section]}>
             {CATEGORIES_HEADING}
           </CustomText>
           {categories.map((type) => (

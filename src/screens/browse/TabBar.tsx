@@ -6,6 +6,7 @@ import { useRovingFocus } from '../../components/kit/rovingFocus';
 import { PRIMARY_COLOR, PRIMARY_HOVER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { textOf } from '../../services/recordReaders';
 import type { TabRecord } from '../../services/records';
+import { tabFit } from './tabFit';
 
 export type TabBarProps = {
   tabs: readonly TabRecord[];
@@ -52,6 +53,7 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
               onPress={() => onChange(tab.key, index)}
               style={[
                 styles.tab,
+                tabFit,
                 { backgroundColor: isSelected ? PRIMARY_HOVER_COLOR : PRIMARY_COLOR },
                 index === 0 && styles.first,
                 index === tabs.length - 1 && styles.last,
@@ -73,6 +75,7 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: 5,
     marginVertical: 5,
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
 import { usePictureFallback } from '../../components/pictureFallback';
-import { CustomText, Icon, IconButton } from '../../components/kit';
+import { CustomText, headingProps, Icon, IconButton } from '../../components/kit';
 import { t } from '../../components/texts';
 import { BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
@@ -29,7 +29,7 @@ type SummaryProps = Omit<ChannelDetailsProps, 'typeColors' | 'navigate'>;
 
 function Heading({ children }: { children: string }) {
   return (
-    <CustomText accessibilityRole="header" style={styles.heading}>
+    <CustomText {...headingProps(3)} style={styles.heading}>
       {children}
     </CustomText>
   );
@@ -68,7 +68,7 @@ const ChannelSummary = memo(function ChannelSummary({ channel, width, openLink }
         accessibilityIgnoresInvertColors
       />
       <View style={styles.body}>
-        <CustomText accessibilityRole="header" style={styles.name}>
+        <CustomText {...headingProps(2)} style={styles.name}>
           {channelName(channel)}
         </CustomText>
         <View style={styles.countRow}>
@@ -111,7 +111,7 @@ const ChannelSummary = memo(function ChannelSummary({ channel, width, openLink }
         ) : null}
       </View>
       <View style={styles.divider} />
-      <CustomText accessibilityRole="header" style={styles.eventsTitle}>
+      <CustomText {...headingProps(3)} style={styles.eventsTitle}>
         {t('channel', 'eventsTitle')}
       </CustomText>
     </View>

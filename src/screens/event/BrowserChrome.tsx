@@ -51,7 +51,9 @@ export function BrowserChrome({ title, canGoBack, canGoForward, onClose, onBack,
         </CustomText>
         <View style={styles.close} />
       </View>
-      <View style={styles.page}>{children}</View>
+      <View style={styles.page} role="main">
+        {children}
+      </View>
       <View style={styles.bottomBar}>
         <Pressable
           accessibilityRole="button"

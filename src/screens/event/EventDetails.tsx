@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHANNEL_ROUTE } from '../../app/routes';
-import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
+import { CustomText, headingProps, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { EventBig } from '../../components/events/EventBig';
 import { EventItem } from '../../components/events/EventItem';
 import { cardKind, categoryColor, FEATURED_COLOR, FEATURED_TEXT, hasFeaturedRibbon, routeColor } from '../../components/events/cardRules';
@@ -134,7 +134,7 @@ export function EventDetails({
         </View>
 
         {title ? (
-          <CustomText style={styles.title} accessibilityRole="header">
+          <CustomText style={styles.title} {...headingProps(2)}>
             {title}
           </CustomText>
         ) : null}
@@ -226,7 +226,7 @@ export function EventDetails({
       {related.length > 0 ? (
         <View>
           <View style={styles.relatedTab}>
-            <CustomText style={styles.relatedHeading} accessibilityRole="header">
+            <CustomText style={styles.relatedHeading} {...headingProps(2)}>
               {YOU_MAY_LIKE_TEXT}
             </CustomText>
           </View>

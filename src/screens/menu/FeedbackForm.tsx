@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { CustomText, CustomTouchableOpacity, requiredFieldProps } from '../../components/kit';
 import { t } from '../../components/texts';
 import { INPUT_COLOR, PLACEHOLDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_REGULAR } from '../../components/theme/fonts';
@@ -38,6 +38,7 @@ export function FeedbackForm({
         maxLength={MESSAGE_MAX_LENGTH}
         onChangeText={(typed) => onChangeMessage(typed.slice(0, MESSAGE_MAX_LENGTH))}
         accessibilityLabel={MESSAGE_LABEL}
+        {...requiredFieldProps()}
         multiline
         numberOfLines={10}
         textAlignVertical="top"

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   CustomText,
   CustomTouchableOpacity,
+  headingProps,
   Icon,
   IconButton,
   type IconName,
@@ -25,7 +26,7 @@ export function MenuSectionView({ title, expanded, onToggle, children }: MenuSec
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <CustomText style={styles.title} accessibilityRole="header">
+        <CustomText style={styles.title} {...headingProps(2)}>
           {title}
         </CustomText>
         <IconButton

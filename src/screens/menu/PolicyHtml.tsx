@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import type { RenderersProps } from 'react-native-render-html';
+import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-html';
 
 import { HtmlContent } from '../../components/html/HtmlContent';
+import { headingProps, type HeadingLevel } from '../../components/kit';
 import { WHITE_COLOR } from '../../components/theme/colors';
 import { settings } from '../../config/settings';
 import { openUrl } from '../../services/utils';
@@ -12,6 +13,25 @@ import {
   POLICY_IGNORED_TAGS,
   POLICY_TAG_STYLES,
 } from './policyHtml';
+
+/**
+ * The policy's headings one level below the page's own title (the header's h1): its h1 is a
+ * section (h2), and so on down to h6.
+ */
+function sectionHeading(level: HeadingLevel): CustomBlockRenderer {
+  return function PolicyHeading({ TDefaultRenderer, ...props }) {
+    return <TDefaultRenderer {...props} viewProps={{ ...props.viewProps, ...headingProps(level) }} />;
+  };
+}
+
+const POLICY_RENDERERS = {
+  h1: sectionHeading(2),
+  h2: sectionHeading(3),
+  h3: sectionHeading(4),
+  h4: sectionHeading(5),
+  h5: sectionHeading(6),
+  h6: sectionHeading(6),
+};
 
 export type PolicyHtmlProps = { html: string; contentWidth: number };
 
@@ -43,6 +63,7 @@ export default function PolicyHtml({ html, contentWidth }: PolicyHtmlProps) {
       baseStyle={POLICY_BASE_STYLE}
       tagsStyles={POLICY_TAG_STYLES}
       renderersProps={renderersProps}
+      renderers={POLICY_RENDERERS}
       ignoredDomTags={POLICY_IGNORED_TAGS}
       systemFonts={POLICY_FONTS}
       defaultTextProps={{ selectable: false }}

@@ -11,7 +11,7 @@ import { KeyboardScroll } from '../../components/kit/KeyboardScroll';
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { PAYMENT_SELECTION_ROUTE } from '../../app/routes';
 import { CountryPicker } from '../../components/countries/CountryPicker';
-import { CustomText, CustomTouchableOpacity } from '../../components/kit';
+import { CustomText, headingProps, CustomTouchableOpacity, requiredFieldProps } from '../../components/kit';
 import { t } from '../../components/texts';
 import {
   BACKGROUND_COLOR,
@@ -190,7 +190,7 @@ export default function BookOrvanto({ navigation, route }: Props) {
           />
         </View>
 
-        <CustomText style={[styles.heading, { color: textColor }]} accessibilityRole="header">
+        <CustomText style={[styles.heading, { color: textColor }]} {...headingProps(2)}>
           Payment Summary
         </CustomText>
         <AmountRow label="Total Price" amount={rows.totalPrice} />
@@ -254,7 +254,13 @@ function Field({
   return (
     <>
       <CustomText style={styles.label}>{label}</CustomText>
-      <TextInput {...input} accessibilityLabel={label} autoCorrect={false} style={styles.input} />
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        {...requiredFieldProps()}
+        autoCorrect={false}
+        style={styles.input}
+      />
     </>
   );
 }

@@ -5,7 +5,7 @@ import type { MainScreenProps } from '../../app/navigationTypes';
 import { BROWSER } from '../../app/routes';
 import { HOME_COUNTRY_CODE, countryByCode } from '../../components/countries/countries';
 import { CountryPicker } from '../../components/countries/CountryPicker';
-import { CustomText, CustomTouchableOpacity, Icon } from '../../components/kit';
+import { CustomText, headingProps, CustomTouchableOpacity, Icon } from '../../components/kit';
 import { useRovingFocus } from '../../components/kit/rovingFocus';
 import { BACKGROUND_COLOR, WHITE_COLOR, YELLOW_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
@@ -93,7 +93,7 @@ export default function PaymentSelection({ navigation, route }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <CustomText
         style={[styles.heading, { color: flowTextColor(params) }]}
-        accessibilityRole="header"
+        {...headingProps(2)}
       >
         Select Payment Option
       </CustomText>

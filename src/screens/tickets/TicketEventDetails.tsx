@@ -2,7 +2,7 @@ import { Picture } from '../../components/kit/Picture';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText, Icon, type IconName } from '../../components/kit';
+import { CustomText, headingProps, Icon, type IconName } from '../../components/kit';
 import {
   FEATURED_COLOR,
   FEATURED_TEXT,
@@ -108,7 +108,7 @@ export function TicketEventDetails({
           </View>
           <View style={[styles.dot, { backgroundColor: color }]} />
         </View>
-        <CustomText style={styles.title} accessibilityRole="header">
+        <CustomText style={styles.title} {...headingProps(2)}>
           {textOf(event.title)}
         </CustomText>
         {expanded ? (

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dateInput as input } from './dateInput';
 import { DatePickerField } from '../DatePickerField';
@@ -49,5 +50,37 @@ describe('the date picker field in the browser', () => {
   it('leaves the input unlimited and empty while there are no limits and no day', () => {
     draw({});
     expect(input().props).toMatchObject({ min: undefined, max: undefined, value: '' });
+  });
+
+  it('rings the visible box while the hidden input has the keyboard focus', () => {
+    draw({});
+    const ringed = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type !== 'string' &&
+          (StyleSheet.flatten(node.props.style) as { outlineWidth?: number } | undefined)
+            ?.outlineWidth === 2,
+      ).length > 0;
+    expect(ringed()).toBe(false);
+    act(() => input().props.onFocus());
+    expect(ringed()).toBe(true);
+    act(() => input().props.onBlur());
+    expect(ringed()).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, undefined],
+  ])('a required field (%s) says so to assistive technology', (required, announced) => {
+    render(
+      <DatePickerField
+        text="*Birthday"
+        value={undefined}
+        onConfirm={() => undefined}
+        accessibilityLabel="Birthday"
+        required={required}
+      />,
+    );
+    expect(input().props['aria-required']).toBe(announced);
   });
 });

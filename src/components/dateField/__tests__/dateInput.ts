@@ -7,6 +7,9 @@ export type DateInput = {
     max?: string;
     value: string;
     onChange: (event: { currentTarget: { value: string } }) => void;
+    onFocus: () => void;
+    onBlur: () => void;
+    'aria-required'?: boolean;
   };
 };
 

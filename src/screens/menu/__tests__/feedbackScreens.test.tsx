@@ -270,6 +270,14 @@ describe('Submit Event', () => {
     expect(screen.getByLabelText('Message').props.maxLength).toBe(5000);
   });
 
+  it('marks the message box, starred as the note says, as required', () => {
+    openSubmit(() => ({ body: { success: true } }));
+    expect(screen.getByLabelText('Message').props).toMatchObject({
+      'aria-required': true,
+      accessibilityHint: 'Required',
+    });
+  });
+
   it('reads "Sending..." while the request runs', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     openSubmit(() => new Promise<Reply>((resolve) => (answer = resolve)));

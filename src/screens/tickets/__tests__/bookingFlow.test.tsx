@@ -203,6 +203,21 @@ describe('booking form', () => {
     expect(button('Apply')).not.toBeDisabled();
   });
 
+  it('marks the starred fields, and only those, as required', async () => {
+    serveTicketing({});
+    await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
+    const required = ['*Name', '*E-mail', 'Phone number', 'e-Voucher'].map((label) => {
+      const { accessibilityHint, 'aria-required': marked } = screen.getByLabelText(label).props;
+      return [label, marked === true && accessibilityHint === 'Required'];
+    });
+    expect(required).toEqual([
+      ['*Name', true],
+      ['*E-mail', true],
+      ['Phone number', false],
+      ['e-Voucher', false],
+    ]);
+  });
+
   it("writes the buyer's entries, the voucher and the country search in the app's font", async () => {
     serveTicketing({});
     await openFlow(SIGNED_IN, 'bookOrvanto', BOOKING);
