@@ -201,6 +201,8 @@ describe('EventsList', () => {
         </Provider>,
       );
     });
+    // The reloaded list reports its first layout a few frames later: let it, inside act.
+    await settleList();
     expect(getEvents).toHaveBeenCalledTimes(2);
     expect(api.getPinnedEvents).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Season opening' })).toBeTruthy();
