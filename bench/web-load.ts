@@ -193,14 +193,23 @@ async function visit(browser: Browser, build: Build, titles: string[], returning
   await page.addInitScript(`(() => {
     const titles = ${JSON.stringify(wanted)};
     const blankText = ${JSON.stringify(BLANK_TEXT)};
-    const titleSet = titles ? new Set(titles) : null;
+    // Titles as card names spell them: spaces folded, no trailing spaces or commas.
+    const titleSet = titles ? new Set(titles.map((t) => t.replace(/\s+/g, ' ').replace(/[\s,]+$/, '').trim())) : null;
+    // A card's name starts with the event's title, then what else the card shows after ", ".
+    const named = (label) => {
+      if (titleSet.has(label)) return true;
+      for (let at = label.indexOf(', '); at !== -1; at = label.indexOf(', ', at + 1)) {
+        if (titleSet.has(label.slice(0, at))) return true;
+      }
+      return false;
+    };
     const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight; };
     const check = () => {
       if (window.__firstSeen) return;
       let found = false;
       if (titleSet) {
         for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-          if (titleSet.has(el.getAttribute('aria-label')) && shown(el)) { found = true; break; }
+          if (named(el.getAttribute('aria-label') || '') && shown(el)) { found = true; break; }
         }
       } else {
         found = Array.from(document.querySelectorAll('div')).some((el) => el.childElementCount === 0 && el.textContent === blankText && shown(el));
