@@ -31,6 +31,7 @@ const LIGHTHOUSE_DIR = path.join(ROOT, '.tmp', 'lighthouse');
 const LIGHTHOUSE_BIN = path.join(LIGHTHOUSE_DIR, 'node_modules', '.bin', 'lighthouse');
 /** A page of the service on the app's origin that is not the app: the skip mark is set there. */
 const NOT_THE_APP = 'api/v1/mobileTabs';
+const RUN_TIMEOUT_MS = 5 * 60_000;
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -90,6 +91,8 @@ async function prepareProfile(build: Build, visit: Visit, profile: string): Prom
   } finally {
     await context.close();
   }
+  // The priming tabs are not to be reopened beside the audited one.
+  rmSync(path.join(profile, 'Default', 'Sessions'), { recursive: true, force: true });
 }
 
 type LighthouseReport = {
@@ -104,7 +107,18 @@ type LighthouseReport = {
 function lighthouse(url: string, profile: string): Run {
   // Chromium refuses to run as root inside its sandbox (Playwright drops the sandbox itself).
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  const flags = [...CHROMIUM_ARGS, ...sandbox, '--headless=new', `--user-data-dir=${profile}`].join(' ');
+  // A small /dev/shm (containers) crashes the page mid-audit: shared memory goes to /tmp instead.
+  const flags = [
+    ...CHROMIUM_ARGS,
+    ...sandbox,
+    '--disable-dev-shm-usage',
+    // The audited tab must count as in the foreground even beside the tab the profile reopens.
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+    '--disable-background-timer-throttling',
+    '--headless=new',
+    `--user-data-dir=${profile}`,
+  ].join(' ');
   const result = spawnSync(
     LIGHTHOUSE_BIN,
     [
@@ -121,8 +135,13 @@ function lighthouse(url: string, profile: string): Run {
       maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, CHROME_PATH: findChromium() },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A run takes well under a minute when the browser answers Lighthouse's protocol calls;
+      // one whose calls time out one by one (30 s each) is given up.
+      timeout: RUN_TIMEOUT_MS,
     },
   );
+  if (result.error || result.signal)
+    throw new Error(`lighthouse gave no report on ${url} within ${RUN_TIMEOUT_MS / 1000} s`);
   if (result.status !== 0)
     throw new Error(`lighthouse failed on ${url}: ${String(result.stderr).trim().split('\n').slice(-5).join('\n')}`);
   const report = JSON.parse(result.stdout) as LighthouseReport;
@@ -182,6 +201,7 @@ async function main(): Promise<void> {
           const profile = mkdtempSync(path.join(work, 'profile-'));
           await prepareProfile(build, visit, profile);
           const key = `${build.name}, ${visit}`;
+          console.log(`run ${run + 1}: ${key}...`);
           const result = lighthouse(build.stack?.url ?? '', profile);
           results.set(key, [...(results.get(key) ?? []), result]);
           rmSync(profile, { recursive: true, force: true });
