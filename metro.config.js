@@ -1,12 +1,16 @@
 // Expo's Metro defaults, with two changes: a transform cache of the project's own, keyed on the
-// build's settings, and one change to what the web build resolves (see the module it uses).
+// build's settings, and two changes to what the web build resolves (see the modules they use).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsCache } = require('./scripts/metro/buildSettingsCache');
 const { withLazyAnimatedLists } = require('./scripts/metro/lazyAnimatedLists');
+const { withNavigationColor } = require('./scripts/metro/navigationColor');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = withLazyAnimatedLists(__dirname, config.resolver.resolveRequest);
+config.resolver.resolveRequest = withNavigationColor(
+  __dirname,
+  withLazyAnimatedLists(__dirname, config.resolver.resolveRequest),
+);
 
 // A production build inlines every `process.env.EXPO_PUBLIC_*` value while transforming a file,
 // and Metro's own key knows nothing of them: Expo's default cache, shared by every checkout on

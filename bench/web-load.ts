@@ -17,7 +17,7 @@
  */
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,10 +26,10 @@ import { precompressDir } from '../dev-backend/src/events/compressed';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { freePortPair, TICKETING_PORT_OFFSET } from './stackPorts';
 import { allScripts, gzipTotal, initialScripts } from '../scripts/webBundle';
+import { BLANK_TEXT, buildBlank, buildEnv, exportWeb } from './blankApp';
 
 const ROOT = path.resolve(__dirname, '..');
 const CPU_SLOWDOWN = 4;
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
 /** How long a page gets after its first card to finish what it loads for the first screen. */
 const SETTLE_MS = 3000;
 /** The launch screen's own wait before the first screen (src/app/App.tsx). */
@@ -38,27 +38,6 @@ const SPLASH_DELAY_MS = 500;
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at === -1 ? undefined : process.argv[at + 1];
-}
-
-/**
- * The environment of a build in `projectDir`. A project other than this one (the blank app, an
- * older commit) keeps Metro's cache in the system's temporary folder, shared with every checkout
- * on the machine and blind to build settings, so it gets a temporary folder of its own.
- */
-function buildEnv(projectDir: string): NodeJS.ProcessEnv {
-  if (path.resolve(projectDir) === ROOT) return { ...process.env, CI: '1' };
-  const tmp = path.join(projectDir, '.build-tmp');
-  mkdirSync(tmp, { recursive: true });
-  return { ...process.env, CI: '1', TMPDIR: tmp };
-}
-
-/** A plain web export, the blank app's default. */
-function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: buildEnv(projectDir),
-  });
 }
 
 /**
@@ -76,42 +55,6 @@ function exportApp(projectDir: string, outDir: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: buildEnv(projectDir),
   });
-}
-
-/** A blank Expo app of this project's SDK, exported for the web. */
-function buildBlank(work: string): string {
-  const dir = path.join(work, 'blank');
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-  );
-  writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>${BLANK_TEXT}</Text>
-    </View>
-  );
-}
-registerRootComponent(App);
-`,
-  );
-  const out = path.join(dir, 'dist');
-  exportWeb(dir, out);
-  return out;
 }
 
 /** The app as it was at `commit`, exported for the web. */
@@ -193,14 +136,23 @@ async function visit(browser: Browser, build: Build, titles: string[], returning
   await page.addInitScript(`(() => {
     const titles = ${JSON.stringify(wanted)};
     const blankText = ${JSON.stringify(BLANK_TEXT)};
-    const titleSet = titles ? new Set(titles) : null;
+    // Titles as card names spell them: spaces folded, no trailing spaces or commas.
+    const titleSet = titles ? new Set(titles.map((t) => t.replace(/\s+/g, ' ').replace(/[\s,]+$/, '').trim())) : null;
+    // A card's name starts with the event's title, then what else the card shows after ", ".
+    const named = (label) => {
+      if (titleSet.has(label)) return true;
+      for (let at = label.indexOf(', '); at !== -1; at = label.indexOf(', ', at + 1)) {
+        if (titleSet.has(label.slice(0, at))) return true;
+      }
+      return false;
+    };
     const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight; };
     const check = () => {
       if (window.__firstSeen) return;
       let found = false;
       if (titleSet) {
         for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-          if (titleSet.has(el.getAttribute('aria-label')) && shown(el)) { found = true; break; }
+          if (named(el.getAttribute('aria-label') || '') && shown(el)) { found = true; break; }
         }
       } else {
         found = Array.from(document.querySelectorAll('div')).some((el) => el.childElementCount === 0 && el.textContent === blankText && shown(el));

@@ -8,7 +8,7 @@ import { HEIGHT } from '../components/theme/screenSize';
 import { requestUserPermission } from '../push/push';
 import { homeFirstPageAsked } from '../screens/browse/homeWarmUp';
 import { useAppDispatch } from '../store';
-import { runLaunch } from './launchDecision';
+import { runLaunch, takeStartedLaunch } from './launchDecision';
 import { linkCoordinator } from './linking/appLinking';
 import { prefetchHome } from './prefetchHome';
 import { preloadHomeScreen } from './stacks/MainStack';
@@ -38,7 +38,12 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
       // A link that opened the app is opened here, after the restore, instead of the plain choice.
       () => {
         const dispatchHere = (action: NavigationAction) => navigation.dispatch(action);
+        // The first run takes over the decision begun at start-up (index.ts), whose requests,
+        // the home screen's included, are already out.
+        const started = takeStartedLaunch();
+        if (started) prefetched.current = true;
         return runLaunch(dispatch, (target) => linkCoordinator.finishLaunch(target, dispatchHere), {
+          started,
           // The stack is drawn behind this screen once the home screen's code is here, so that
           // it draws in one pass instead of showing its loading spinner first. The navigation
           // container keeps its state in an external store, so that drawing runs in one

@@ -1,7 +1,13 @@
 import { fakes } from '../platform/testing/installFakes';
 import { api, ApiError, getToken, setToken } from '../services/api/eventsApi';
 import { createAppStore, type AppStore } from '../store';
-import { decideLaunch, runLaunch, LAUNCH_SWITCH_DELAY_MS } from './launchDecision';
+import {
+  decideLaunch,
+  runLaunch,
+  startLaunch,
+  takeStartedLaunch,
+  LAUNCH_SWITCH_DELAY_MS,
+} from './launchDecision';
 
 const VALID_TOKEN = 'token-of-a-known-user';
 const user = { id: 7, username: 'demo', email: 'demo@lumora.zr' };
@@ -267,5 +273,60 @@ describe('the switch', () => {
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('a launch begun at start-up', () => {
+  it('sends the user request once, before the screen runs, and the screen takes it over', async () => {
+    fakes.token.seed(VALID_TOKEN);
+    fakes.keyValue.seed({ loginSkipped: 'true' });
+    const { getUser } = serviceThat('accepts');
+    const requested = jest.fn();
+
+    startLaunch(store.dispatch, requested);
+    await settled();
+    expect(getUser).toHaveBeenCalledTimes(1);
+    expect(requested).toHaveBeenCalledTimes(1);
+
+    // The screen comes later and still hears the target that was known before it listened.
+    const known = jest.fn();
+    const open = jest.fn();
+    runLaunch(store.dispatch, open, { started: takeStartedLaunch(), known, requested: jest.fn() });
+    await settled();
+    expect(known).toHaveBeenCalledWith('mainStack');
+    expect(getUser).toHaveBeenCalledTimes(1);
+    expect(takeStartedLaunch()).toBeUndefined();
+  });
+
+  it.each([
+    ['the screen runs at once', 0, LAUNCH_SWITCH_DELAY_MS],
+    ['the screen runs 200 ms after the answer', 200, LAUNCH_SWITCH_DELAY_MS - 200],
+    ['the screen runs after the wait is over', LAUNCH_SWITCH_DELAY_MS + 100, 0],
+  ])('switches 500 ms after the answer: %s', async (_case, screenAfterMs, stillToWaitMs) => {
+    jest.useFakeTimers();
+    serviceThat('accepts');
+    const open = jest.fn();
+
+    startLaunch(store.dispatch);
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(screenAfterMs);
+    runLaunch(store.dispatch, open, { started: takeStartedLaunch() });
+    if (stillToWaitMs > 0) {
+      await jest.advanceTimersByTimeAsync(stillToWaitMs - 1);
+      expect(open).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    expect(open).toHaveBeenCalledWith('loginStack');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later run decides afresh', async () => {
+    const { getUser } = serviceThat('refuses');
+    startLaunch(store.dispatch);
+    runLaunch(store.dispatch, jest.fn(), { started: takeStartedLaunch() });
+    await settled();
+    runLaunch(store.dispatch, jest.fn(), { started: takeStartedLaunch() });
+    await settled();
+    expect(getUser).toHaveBeenCalledTimes(2);
   });
 });

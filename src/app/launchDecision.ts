@@ -109,6 +109,51 @@ export async function decideLaunch(
   return skipped ? MAIN_STACK : LOGIN_STACK;
 }
 
+/** A decision begun before the launch screen was drawn, which the screen's first run takes over. */
+export type StartedLaunch = {
+  decision: Promise<LaunchTarget>;
+  /** When the decision was reached (Date.now()), once it has been. */
+  decidedAt(): number | undefined;
+  /** Hands `known` the target as soon as it is certain (at once when it already is). */
+  listen(known: (target: LaunchTarget) => void): void;
+};
+
+let started: StartedLaunch | undefined;
+
+/**
+ * Begins the launch's decision as soon as the app's code has loaded, before the first render, so
+ * that the user request does not wait for the root and the launch screen to draw; `requested`
+ * hears when it is out. The launch screen's first run takes it over (takeStartedLaunch).
+ */
+export function startLaunch(dispatch: AppDispatch, requested: () => void = () => undefined): void {
+  let target: LaunchTarget | undefined;
+  let listener: ((target: LaunchTarget) => void) | undefined;
+  let decidedAt: number | undefined;
+  const known = (certain: LaunchTarget) => {
+    target = certain;
+    listener?.(certain);
+  };
+  const decision = decideLaunch(dispatch, USER_REQUEST_TIMEOUT_MS, known, requested);
+  void decision.then(() => {
+    decidedAt = Date.now();
+  });
+  started = {
+    decision,
+    decidedAt: () => decidedAt,
+    listen(heard) {
+      listener = heard;
+      if (target !== undefined) heard(target);
+    },
+  };
+}
+
+/** The decision begun by startLaunch, once: later runs decide afresh. */
+export function takeStartedLaunch(): StartedLaunch | undefined {
+  const taken = started;
+  started = undefined;
+  return taken;
+}
+
 /**
  * One run of the launch: the decision, then the switch after the fixed delay. The returned
  * function cancels a switch that has not happened yet (the screen lost focus meanwhile).
@@ -123,6 +168,11 @@ export function runLaunch(
     known?: (target: LaunchTarget) => void;
     /** Hears when the user request is out (see decideLaunch). */
     requested?: () => void;
+    /**
+     * A decision already under way (startLaunch), taken over instead of a new one; its request
+     * went out before this run, and the delay counts from its answer.
+     */
+    started?: StartedLaunch;
   } = {},
 ): () => void {
   let cancelled = false;
@@ -133,11 +183,22 @@ export function runLaunch(
   const requested = () => {
     if (!cancelled) options.requested?.();
   };
-  void decideLaunch(dispatch, options.userTimeoutMs, known, requested).then((target) => {
+  const delayMs = options.delayMs ?? LAUNCH_SWITCH_DELAY_MS;
+  const { started: early } = options;
+  early?.listen(known);
+  const decision = early
+    ? early.decision
+    : decideLaunch(dispatch, options.userTimeoutMs, known, requested);
+  void decision.then((target) => {
     if (cancelled) return;
-    timer = setTimeout(() => {
-      if (!cancelled) open(target);
-    }, options.delayMs ?? LAUNCH_SWITCH_DELAY_MS);
+    const decidedAt = early?.decidedAt();
+    const waited = decidedAt === undefined ? 0 : Date.now() - decidedAt;
+    timer = setTimeout(
+      () => {
+        if (!cancelled) open(target);
+      },
+      Math.max(0, delayMs - waited),
+    );
   });
   return () => {
     cancelled = true;

@@ -1,18 +1,15 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import type { Connection } from './connection.types';
 
 /**
- * The connection state from the system (phones) or the browser's online/offline events (web).
- * Only the link state is read: the library's own reachability probe stays off, so the app sends
- * no request of its own to find out whether the network answers (a failed request says so).
+ * The connection state in the browser: `navigator.onLine` and its online/offline events, which
+ * is all the phone's connection library reads on the web when its reachability probe is off
+ * (as the phone variant sets it); reading them here keeps that library out of the first script.
  */
 let offline = false;
 let started = false;
 const listeners = new Set<(offline: boolean) => void>();
 
-function apply(state: NetInfoState): void {
-  const next = state.isConnected === false;
+function apply(next: boolean): void {
   if (next === offline) return;
   offline = next;
   listeners.forEach((listener) => listener(next));
@@ -21,11 +18,13 @@ function apply(state: NetInfoState): void {
 function start(): void {
   if (started) return;
   started = true;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  // The browser knows its state at once; the phone's first report arrives shortly after.
-  const navigatorState = (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine;
-  if (navigatorState === false) offline = true;
-  NetInfo.addEventListener(apply);
+  const scope = globalThis as {
+    navigator?: { onLine?: unknown };
+    addEventListener?: (name: string, listener: () => void) => void;
+  };
+  if (scope.navigator?.onLine === false) offline = true;
+  scope.addEventListener?.('online', () => apply(false));
+  scope.addEventListener?.('offline', () => apply(true));
 }
 
 export const connection: Connection = {

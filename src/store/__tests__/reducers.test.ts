@@ -12,6 +12,8 @@ import {
   type AppAction,
 } from '../plainActions';
 import * as types from '../actionTypes';
+import { connectionChanged, showingKeptChanged } from '../slices/connection';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 
@@ -126,4 +128,47 @@ describe('userChannels', () => {
 it('leaves every slice unchanged for an action it does not know', () => {
   const state = run(gotUser({ id: 1 }), setFilters({ typeIds: [3] }));
   expect(rootReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
+});
+
+describe('connection', () => {
+  const reduce = (actions: UnknownAction[]) =>
+    actions.reduce((state, action) => rootReducer(state, action), initial()).connection;
+
+  it.each<[string, UnknownAction[], { offline: boolean; showingKept: boolean; reconnections: number }]>([
+    ['going offline', [connectionChanged({ offline: true })], { offline: true, showingKept: false, reconnections: 0 }],
+    [
+      'a kept answer shown while offline',
+      [connectionChanged({ offline: true }), showingKeptChanged({ showingKept: true })],
+      { offline: true, showingKept: true, reconnections: 0 },
+    ],
+    [
+      'coming back, which counts a reconnection and hides the kept answer',
+      [connectionChanged({ offline: true }), showingKeptChanged({ showingKept: true }), connectionChanged({ offline: false })],
+      { offline: false, showingKept: false, reconnections: 1 },
+    ],
+    [
+      'an online report while online, which is no reconnection',
+      [connectionChanged({ offline: false }), showingKeptChanged({ showingKept: true }), connectionChanged({ offline: false })],
+      { offline: false, showingKept: true, reconnections: 0 },
+    ],
+    [
+      'two outages',
+      [
+        connectionChanged({ offline: true }),
+        connectionChanged({ offline: false }),
+        connectionChanged({ offline: true }),
+        connectionChanged({ offline: false }),
+      ],
+      { offline: false, showingKept: false, reconnections: 2 },
+    ],
+  ])('after %s', (_label, actions, expected) => {
+    expect(reduce(actions)).toEqual(expected);
+  });
+
+  it('keeps the same state when a report changes nothing', () => {
+    const before = initial();
+    const after = rootReducer(before, connectionChanged({ offline: false }));
+    expect(after.connection).toBe(before.connection);
+    expect(rootReducer(after, showingKeptChanged({ showingKept: false })).connection).toBe(before.connection);
+  });
 });

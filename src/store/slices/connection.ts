@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 /**
  * The connection as the app shows it: whether the device is offline, whether a kept answer is on
@@ -13,23 +13,31 @@ export const initialConnectionState: ConnectionState = {
   reconnections: 0,
 };
 
-const slice = createSlice({
-  name: 'connection',
-  initialState: initialConnectionState,
-  reducers: {
-    connectionChanged(state, action: PayloadAction<{ offline: boolean }>) {
-      const { offline } = action.payload;
-      if (state.offline && !offline) {
-        state.reconnections += 1;
-        state.showingKept = false;
-      }
-      state.offline = offline;
-    },
-    showingKeptChanged(state, action: PayloadAction<{ showingKept: boolean }>) {
-      state.showingKept = action.payload.showingKept;
-    },
-  },
-});
+export const connectionChanged = createAction<{ offline: boolean }>('connection/connectionChanged');
+export const showingKeptChanged = createAction<{ showingKept: boolean }>(
+  'connection/showingKeptChanged',
+);
 
-export const { connectionChanged, showingKeptChanged } = slice.actions;
-export const connection = slice.reducer;
+// A plain reducer like the other slices: the draft-based one would bring its library into the
+// first script for this one slice.
+export function connection(
+  state: ConnectionState = initialConnectionState,
+  action: UnknownAction,
+): ConnectionState {
+  if (connectionChanged.match(action)) {
+    const { offline } = action.payload;
+    if (state.offline === offline) return state;
+    const back = state.offline && !offline;
+    return {
+      ...state,
+      offline,
+      showingKept: back ? false : state.showingKept,
+      reconnections: back ? state.reconnections + 1 : state.reconnections,
+    };
+  }
+  if (showingKeptChanged.match(action)) {
+    const { showingKept } = action.payload;
+    return state.showingKept === showingKept ? state : { ...state, showingKept };
+  }
+  return state;
+}

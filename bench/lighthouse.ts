@@ -1,0 +1,231 @@
+/**
+ * Lighthouse's mobile performance audit (its default throttling) of the app's web export and of a
+ * blank Expo app, each served by the local stack, for a first visit and for a returning visitor.
+ *
+ *   npx tsx bench/lighthouse.ts [--web-dir DIR] --blank-dir DIR [--runs N]
+ *
+ * Builds nothing: DIR defaults to dist (`bash scripts/export-web.sh dist`); the blank app comes
+ * from `npx tsx bench/blankApp.ts DIR`. Lighthouse 12.2.3 (the last release for Node 20) is
+ * installed on first use into .tmp/lighthouse, outside the project's dependencies, and drives
+ * Debian's chromium. Both visits are someone who skipped signing in, as in bench/web-load.ts, so
+ * the app shows its home screen: each run starts from a fresh browser profile holding only that
+ * mark (set on a page of the service, never the app's own); a returning visitor's profile has
+ * seen the app once before, until its offline worker had the app's page and scripts. Prints, per
+ * build and visit, the median score, LCP and TBT of N runs (default 3), each run, and what the
+ * largest paint was. Asserts nothing.
+ */
+import { chromium } from '@playwright/test';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { precompressDir } from '../dev-backend/src/events/compressed';
+import { startStack, type RunningStack } from '../dev-backend/src/stack';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { freePortPair, TICKETING_PORT_OFFSET } from './stackPorts';
+
+const ROOT = path.resolve(__dirname, '..');
+const LIGHTHOUSE_VERSION = '12.2.3';
+const LIGHTHOUSE_DIR = path.join(ROOT, '.tmp', 'lighthouse');
+const LIGHTHOUSE_BIN = path.join(LIGHTHOUSE_DIR, 'node_modules', '.bin', 'lighthouse');
+/** A page of the service on the app's origin that is not the app: the skip mark is set there. */
+const NOT_THE_APP = 'api/v1/mobileTabs';
+const RUN_TIMEOUT_MS = 5 * 60_000;
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+/** Installs the pinned Lighthouse into the git-ignored folder unless it is there already. */
+function ensureLighthouse(): void {
+  if (existsSync(LIGHTHOUSE_BIN)) return;
+  console.log(`installing lighthouse@${LIGHTHOUSE_VERSION} into ${LIGHTHOUSE_DIR}...`);
+  mkdirSync(LIGHTHOUSE_DIR, { recursive: true });
+  execFileSync(
+    'npm',
+    ['i', '-E', '--prefix', LIGHTHOUSE_DIR, `lighthouse@${LIGHTHOUSE_VERSION}`, '--no-audit', '--no-fund'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+type Visit = 'first visit' | 'returning visitor';
+type Build = { name: string; webDir: string; hasWorker: boolean; stack?: RunningStack };
+type Run = { score: number; lcpMs: number; tbtMs: number; fcpMs: number; lcpElement: string };
+
+/**
+ * A fresh profile for one run: the skip mark set, and for a returning visitor one visit of the
+ * app, left once its offline worker holds the app's page (the blank app has no worker: its files
+ * stay in the HTTP cache).
+ */
+async function prepareProfile(build: Build, visit: Visit, profile: string): Promise<void> {
+  const url = build.stack?.url ?? '';
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: { width: 412, height: 823 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${url}${NOT_THE_APP}`);
+    await page.evaluate(() => {
+      window.localStorage.setItem('loginSkipped', 'true');
+      window.localStorage.setItem('channelsProposed', 'true');
+    });
+    if (visit === 'returning visitor') {
+      await page.goto(url);
+      if (build.hasWorker) {
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          for (let i = 0; i < 150; i++) {
+            const cache = await caches.open('lumora-page');
+            if (await cache.match('/__app-page')) return;
+            await new Promise((resolve) => setTimeout(resolve, 100));
+          }
+        });
+      } else {
+        await page.waitForLoadState('networkidle');
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  // The priming tabs are not to be reopened beside the audited one.
+  rmSync(path.join(profile, 'Default', 'Sessions'), { recursive: true, force: true });
+}
+
+type LighthouseReport = {
+  categories: { performance: { score: number | null } };
+  audits: Record<
+    string,
+    { numericValue?: number; details?: { items?: { items?: { node?: { snippet?: string } }[] }[] } }
+  >;
+};
+
+/** One Lighthouse run in that profile (storage kept: it holds the visit being measured). */
+function lighthouse(url: string, profile: string): Run {
+  // Chromium refuses to run as root inside its sandbox (Playwright drops the sandbox itself).
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  // A small /dev/shm (containers) crashes the page mid-audit: shared memory goes to /tmp instead.
+  const flags = [
+    ...CHROMIUM_ARGS,
+    ...sandbox,
+    '--disable-dev-shm-usage',
+    // The audited tab must count as in the foreground even beside the tab the profile reopens.
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+    '--disable-background-timer-throttling',
+    '--headless=new',
+    `--user-data-dir=${profile}`,
+  ].join(' ');
+  const result = spawnSync(
+    LIGHTHOUSE_BIN,
+    [
+      url,
+      '--only-categories=performance',
+      '--disable-storage-reset',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${flags}`,
+    ],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, CHROME_PATH: findChromium() },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // A run takes well under a minute when the browser answers Lighthouse's protocol calls;
+      // one whose calls time out one by one (30 s each) is given up.
+      timeout: RUN_TIMEOUT_MS,
+    },
+  );
+  if (result.error || result.signal)
+    throw new Error(`lighthouse gave no report on ${url} within ${RUN_TIMEOUT_MS / 1000} s`);
+  if (result.status !== 0)
+    throw new Error(`lighthouse failed on ${url}: ${String(result.stderr).trim().split('\n').slice(-5).join('\n')}`);
+  const report = JSON.parse(result.stdout) as LighthouseReport;
+  const value = (id: string) => report.audits[id]?.numericValue ?? NaN;
+  const element =
+    report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+      ?.snippet ?? '?';
+  return {
+    score: Math.round((report.categories.performance.score ?? NaN) * 100),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    fcpMs: value('first-contentful-paint'),
+    lcpElement: element.slice(0, 110),
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+};
+
+async function main(): Promise<void> {
+  const runs = Number(option('--runs') ?? 3);
+  const webDir = path.resolve(option('--web-dir') ?? 'dist');
+  const blankDir = option('--blank-dir');
+  if (!blankDir) throw new Error('--blank-dir DIR is needed: build it with `npx tsx bench/blankApp.ts DIR`');
+  for (const dir of [webDir, path.resolve(blankDir)])
+    if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir} holds no web export`);
+  ensureLighthouse();
+
+  const work = mkdtempSync(path.join(os.tmpdir(), 'lumora-lighthouse-'));
+  const builds: Build[] = [
+    { name: 'blank Expo app', webDir: path.resolve(blankDir), hasWorker: false },
+    { name: 'Lumora', webDir, hasWorker: true },
+  ];
+  try {
+    for (const build of builds) {
+      precompressDir(build.webDir);
+      const port = await freePortPair();
+      build.stack = await startStack({
+        port,
+        ticketingPort: port + TICKETING_PORT_OFFSET,
+        dataDir: mkdtempSync(path.join(work, 'data-')),
+        webDir: build.webDir,
+        reset: true,
+        log: () => {},
+      });
+    }
+    const results = new Map<string, Run[]>();
+    // The builds and visits take turns, so that a busy spell of the machine hits them alike.
+    for (let run = 0; run < runs; run++) {
+      for (const visit of ['first visit', 'returning visitor'] as const) {
+        for (const build of builds) {
+          const profile = mkdtempSync(path.join(work, 'profile-'));
+          await prepareProfile(build, visit, profile);
+          const key = `${build.name}, ${visit}`;
+          console.log(`run ${run + 1}: ${key}...`);
+          const result = lighthouse(build.stack?.url ?? '', profile);
+          results.set(key, [...(results.get(key) ?? []), result]);
+          rmSync(profile, { recursive: true, force: true });
+        }
+      }
+    }
+    console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile, default throttling; median of ${runs} (goal: score >= 95, LCP <= 2.5 s)`);
+    for (const [key, list] of results) {
+      const ms = (values: number[]) => `${(median(values) / 1000).toFixed(2)} s`;
+      console.log(
+        `  ${key.padEnd(32)} score ${String(median(list.map((r) => r.score))).padStart(3)}` +
+          `   LCP ${ms(list.map((r) => r.lcpMs))}   TBT ${median(list.map((r) => r.tbtMs)).toFixed(0)} ms` +
+          `   FCP ${ms(list.map((r) => r.fcpMs))}` +
+          `   [scores ${list.map((r) => r.score).join(', ')}; LCP ${list.map((r) => (r.lcpMs / 1000).toFixed(2)).join(', ')} s]`,
+      );
+      console.log(`  ${''.padEnd(32)} largest paint: ${list.at(-1)?.lcpElement ?? '?'}`);
+    }
+  } finally {
+    for (const build of builds) await build.stack?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
