@@ -18,6 +18,27 @@ async function keepThisPage(): Promise<void> {
   }
 }
 
+const SCRIPT_PATH = '/_expo/static/js/';
+
+/**
+ * The build is named by the address of the page's entry script, which changes with every build.
+ * It is read as this code loads: the script running now is the entry script, and the page holds
+ * only the scripts it was served with. Chunks loaded later for one screen or another are added to
+ * the page too, and would make the same build read differently from screen to screen.
+ */
+function entryScript(): string | null {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc) return null;
+  const current = doc.currentScript;
+  const running = current instanceof HTMLScriptElement ? current.getAttribute('src') : null;
+  if (running?.includes(SCRIPT_PATH)) return running;
+  // Else the last of the served scripts: the runtime comes first, the entry script after it.
+  const scripts = Array.from(doc.querySelectorAll(`script[src*="${SCRIPT_PATH}"]`));
+  return scripts.at(-1)?.getAttribute('src') ?? null;
+}
+
+const THIS_BUILD = entryScript();
+
 /**
  * The worker precaches the build's scripts, fonts and icons, and keeps the last page and the
  * pictures shown for reading offline. workbox-window is fetched only here, after the first
@@ -36,9 +57,5 @@ export const appWorker: AppWorker = {
       .then(keepThisPage)
       .catch((error: unknown) => console.log('The offline worker could not be registered', error));
   },
-  build: () => {
-    const doc = (globalThis as { document?: Document }).document;
-    const script = doc?.querySelector('script[src*="/_expo/static/js/"]');
-    return script?.getAttribute('src') ?? null;
-  },
+  build: () => THIS_BUILD,
 };
