@@ -60,6 +60,22 @@ test('an event reads in the app\u2019s font, with a whole bottom-bar label and t
   expect(label.height).toBeGreaterThanOrEqual(label.fontSize);
   expect(label.needed).toBeLessThanOrEqual(label.height + 1);
   expect(label.inside).toBe(true);
+  expect(Math.round((await bottomButton.boundingBox())?.height ?? 0)).toBe(37);
+
+  // With its text doubled (a phone's largest text setting), the button grows with its label.
+  const doubled = await bottomButton.evaluate((button) => {
+    const text = [...button.querySelectorAll('*')].find(
+      (node) => node.children.length === 0 && node.textContent?.trim(),
+    ) as HTMLElement;
+    const style = getComputedStyle(text);
+    text.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+    if (style.lineHeight.endsWith('px')) text.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+    const box = text.getBoundingClientRect();
+    const frame = button.getBoundingClientRect();
+    return { inside: box.top >= frame.top - 0.5 && box.bottom <= frame.bottom + 0.5, grown: frame.height };
+  });
+  expect(doubled.inside).toBe(true);
+  expect(doubled.grown).toBeGreaterThan(37);
 
   // Header title and description in Mada.
   await expect

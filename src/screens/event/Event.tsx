@@ -247,8 +247,9 @@ const styles = StyleSheet.create({
   spinner: { flex: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   headerButton: { marginLeft: 15 },
-  bottomBar: { height: 45, backgroundColor: '#252525', alignItems: 'center', justifyContent: 'center' },
-  // The kit button's own vertical padding would leave the label too little of the fixed height.
-  bottomButton: { width: '80%', borderRadius: 16, height: 37, paddingVertical: 0, alignItems: 'center', justifyContent: 'center' },
+  // 45 and 37 points high at the normal text size; with enlarged text the bar and its button grow
+  // with their label rather than cut it.
+  bottomBar: { minHeight: 45, paddingVertical: 4, backgroundColor: '#252525', alignItems: 'center', justifyContent: 'center' },
+  bottomButton: { width: '80%', borderRadius: 16, minHeight: 37, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   bottomLabel: { color: WHITE_COLOR, fontSize: 18, fontWeight: '600', fontFamily: FONT_SEMIBOLD },
 });
