@@ -5,9 +5,10 @@
  *   npx tsx bench/lighthouse.ts [--web-dir DIR] --blank-dir DIR [--runs N]
  *
  * Builds nothing: DIR defaults to dist (`bash scripts/export-web.sh dist`); the blank app comes
- * from `npx tsx bench/blankApp.ts DIR`. Lighthouse 12.2.3 (the last release for Node 20) is
- * installed on first use into .tmp/lighthouse, outside the project's dependencies, and drives
- * Debian's chromium. Both visits are someone who skipped signing in, as in bench/web-load.ts, so
+ * from `npx tsx bench/blankApp.ts DIR`. Lighthouse 12.8.2 (runs on Node 18.16+; 13 wants Node 22)
+ * is installed on first use into .tmp/lighthouse-<version>, outside the project's dependencies,
+ * and drives Debian's chromium: 12.2.3 scores the same way but cannot read that Chromium's trace
+ * for the largest paint's element ("frame_sequence"). Both visits are someone who skipped signing in, as in bench/web-load.ts, so
  * the app shows its home screen: each run starts from a fresh browser profile holding only that
  * mark (set on a page of the service, never the app's own); a returning visitor's profile has
  * seen the app once before, until its offline worker had the app's page and scripts. Prints, per
@@ -26,8 +27,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { freePortPair, TICKETING_PORT_OFFSET } from './stackPorts';
 
 const ROOT = path.resolve(__dirname, '..');
-const LIGHTHOUSE_VERSION = '12.2.3';
-const LIGHTHOUSE_DIR = path.join(ROOT, '.tmp', 'lighthouse');
+const LIGHTHOUSE_VERSION = '12.8.2';
+const LIGHTHOUSE_DIR = path.join(ROOT, '.tmp', `lighthouse-${LIGHTHOUSE_VERSION}`);
 const LIGHTHOUSE_BIN = path.join(LIGHTHOUSE_DIR, 'node_modules', '.bin', 'lighthouse');
 /** A page of the service on the app's origin that is not the app: the skip mark is set there. */
 const NOT_THE_APP = 'api/v1/mobileTabs';
