@@ -5,9 +5,10 @@
  *   npx tsx bench/lighthouse.ts [--web-dir DIR] --blank-dir DIR [--runs N]
  *
  * Builds nothing: DIR defaults to dist (`bash scripts/export-web.sh dist`); the blank app comes
- * from `npx tsx bench/blankApp.ts DIR`. Lighthouse 12.2.3 (the last release for Node 20) is
- * installed on first use into .tmp/lighthouse, outside the project's dependencies, and drives
- * Debian's chromium. Both visits are someone who skipped signing in, as in bench/web-load.ts, so
+ * from `npx tsx bench/blankApp.ts DIR`. Lighthouse 12.8.2 (runs on Node 18.16+; 13 wants Node 22)
+ * is installed on first use into .tmp/lighthouse-<version>, outside the project's dependencies,
+ * and drives Debian's chromium: 12.2.3 scores the same way but cannot read that Chromium's trace
+ * for the largest paint's element ("frame_sequence"). Both visits are someone who skipped signing in, as in bench/web-load.ts, so
  * the app shows its home screen: each run starts from a fresh browser profile holding only that
  * mark (set on a page of the service, never the app's own); a returning visitor's profile has
  * seen the app once before, until its offline worker had the app's page and scripts. Prints, per
@@ -15,7 +16,7 @@
  * largest paint was. Asserts nothing.
  */
 import { chromium } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,8 +27,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { freePortPair, TICKETING_PORT_OFFSET } from './stackPorts';
 
 const ROOT = path.resolve(__dirname, '..');
-const LIGHTHOUSE_VERSION = '12.2.3';
-const LIGHTHOUSE_DIR = path.join(ROOT, '.tmp', 'lighthouse');
+const LIGHTHOUSE_VERSION = '12.8.2';
+const LIGHTHOUSE_DIR = path.join(ROOT, '.tmp', `lighthouse-${LIGHTHOUSE_VERSION}`);
 const LIGHTHOUSE_BIN = path.join(LIGHTHOUSE_DIR, 'node_modules', '.bin', 'lighthouse');
 /** A page of the service on the app's origin that is not the app: the skip mark is set there. */
 const NOT_THE_APP = 'api/v1/mobileTabs';
@@ -103,8 +104,40 @@ type LighthouseReport = {
   >;
 };
 
+/**
+ * Lighthouse's output, exit code and whether it was given up. Run asynchronously: the stack
+ * serving the audited page lives in this process, and a blocking child call would leave the page
+ * unanswered (no paint, protocol calls timing out one by one).
+ */
+function runLighthouse(args: string[]): Promise<{ stdout: string; stderr: string; status: number | null; timedOut: boolean }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(LIGHTHOUSE_BIN, args, {
+      env: { ...process.env, CHROME_PATH: findChromium() },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    let timedOut = false;
+    child.stdout.setEncoding('utf8').on('data', (chunk: string) => (stdout += chunk));
+    child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+    // A run takes well under a minute; one whose protocol calls time out (30 s each) is given up.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      child.kill('SIGKILL');
+    }, RUN_TIMEOUT_MS);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      resolve({ stdout, stderr, status, timedOut });
+    });
+  });
+}
+
 /** One Lighthouse run in that profile (storage kept: it holds the visit being measured). */
-function lighthouse(url: string, profile: string): Run {
+async function lighthouse(url: string, profile: string): Promise<Run> {
   // Chromium refuses to run as root inside its sandbox (Playwright drops the sandbox itself).
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   // A small /dev/shm (containers) crashes the page mid-audit: shared memory goes to /tmp instead.
@@ -119,31 +152,19 @@ function lighthouse(url: string, profile: string): Run {
     '--headless=new',
     `--user-data-dir=${profile}`,
   ].join(' ');
-  const result = spawnSync(
-    LIGHTHOUSE_BIN,
-    [
-      url,
-      '--only-categories=performance',
-      '--disable-storage-reset',
-      '--output=json',
-      '--output-path=stdout',
-      '--quiet',
-      `--chrome-flags=${flags}`,
-    ],
-    {
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, CHROME_PATH: findChromium() },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // A run takes well under a minute when the browser answers Lighthouse's protocol calls;
-      // one whose calls time out one by one (30 s each) is given up.
-      timeout: RUN_TIMEOUT_MS,
-    },
-  );
-  if (result.error || result.signal)
+  const result = await runLighthouse([
+    url,
+    '--only-categories=performance',
+    '--disable-storage-reset',
+    '--output=json',
+    '--output-path=stdout',
+    '--quiet',
+    `--chrome-flags=${flags}`,
+  ]);
+  if (result.timedOut)
     throw new Error(`lighthouse gave no report on ${url} within ${RUN_TIMEOUT_MS / 1000} s`);
   if (result.status !== 0)
-    throw new Error(`lighthouse failed on ${url}: ${String(result.stderr).trim().split('\n').slice(-5).join('\n')}`);
+    throw new Error(`lighthouse failed on ${url}: ${result.stderr.trim().split('\n').slice(-5).join('\n')}`);
   const report = JSON.parse(result.stdout) as LighthouseReport;
   const value = (id: string) => report.audits[id]?.numericValue ?? NaN;
   const element =
@@ -202,7 +223,7 @@ async function main(): Promise<void> {
           await prepareProfile(build, visit, profile);
           const key = `${build.name}, ${visit}`;
           console.log(`run ${run + 1}: ${key}...`);
-          const result = lighthouse(build.stack?.url ?? '', profile);
+          const result = await lighthouse(build.stack?.url ?? '', profile);
           results.set(key, [...(results.get(key) ?? []), result]);
           rmSync(profile, { recursive: true, force: true });
         }
