@@ -20,6 +20,9 @@ function pressable(text: string): ReactTestInstance {
   return node;
 }
 
+// The first use loads (and, on a cold test cache, compiles) the HTML renderer and its parser.
+const FIRST_RENDER_TIMEOUT_MS = 30_000;
+
 describe('event description in the browser build', () => {
   it('drops scripts, numbers ordered lists "1)", and hands only web, mail and phone links on', async () => {
     const hostile =
@@ -46,5 +49,5 @@ describe('event description in the browser build', () => {
       ['Link not opened: unsupported address'],
     ]);
     log.mockRestore();
-  });
+  }, FIRST_RENDER_TIMEOUT_MS);
 });
