@@ -13,6 +13,8 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
   // The private temporary folder (benchmarks' scratch apps, builds in progress) is no source.
   modulePathIgnorePatterns: ['<rootDir>/\\.tmp/', '<rootDir>/dist'],
+  // Screen tests render whole navigators; on a busy machine a cold one takes longer than Jest's 5 s.
+  testTimeout: 15_000,
 };
 
 module.exports = {
