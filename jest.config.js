@@ -13,11 +13,11 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
   // The private temporary folder (benchmarks' scratch apps, builds in progress) is no source.
   modulePathIgnorePatterns: ['<rootDir>/\\.tmp/', '<rootDir>/dist'],
-  // Screen tests render whole navigators; on a busy machine a cold one takes longer than Jest's 5 s.
-  testTimeout: 15_000,
 };
 
 module.exports = {
+  // Screen tests render whole navigators; on a busy machine a cold one takes longer than Jest's 5 s.
+  testTimeout: 15_000,
   projects: [
     // The phone tests run twice, as iOS and as Android, so that each Platform.OS branch runs where
     // it applies; a test about one platform says so in its name (*.ios.test.tsx, *.android.test.tsx)
