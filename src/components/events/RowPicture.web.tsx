@@ -1,8 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import { useState, type RefCallback } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { WHITE_COLOR } from '../theme/colors';
 import { PICTURE_LOADING_LABEL } from './CardPicture';
 import { FramePicture } from './FramePicture';
 import { PicturePlaceholder } from './PicturePlaceholder';
@@ -19,7 +17,7 @@ type RowPictureProps = {
 
 /**
  * The row card's picture in the browser: the card picture's behaviour (fetched only once its frame
- * comes near, a spinner until it has loaded, the placeholder when there is none or it fails) in a
+ * comes near, a small white spinner until it has loaded, the placeholder when there is none or it fails) in a
  * plain element, since a long list draws one per row on every scroll step.
  */
 export function RowPicture({ uri, contentFit, width, height, placeholderColor, alt }: RowPictureProps) {
@@ -45,20 +43,11 @@ export function RowPicture({ uri, contentFit, width, height, placeholderColor, a
         />
       ) : null}
       {loading && near ? (
-        <ActivityIndicator
-          size="small"
-          color={WHITE_COLOR}
-          style={styles.spinner}
-          accessibilityLabel={PICTURE_LOADING_LABEL}
-        />
+        <div role="progressbar" aria-label={PICTURE_LOADING_LABEL} className="row-card-spinner">
+          <div />
+        </div>
       ) : null}
     </div>
   );
 }
 
-
-const styles = StyleSheet.create({
-  spinner: {
-    ...StyleSheet.absoluteFill,
-  },
-});
