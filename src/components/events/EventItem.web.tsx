@@ -33,8 +33,6 @@ const CSS = `
 .row-card .row-card-place { text-decoration: underline; }
 .row-card svg { flex-shrink: 0; margin: 2px 6px 0 0; }
 .row-card .row-card-band { width: 6px; }
-.row-card img { position: absolute; top: 0; left: 0; width: 100%; height: 100%; display: block; }
-.row-card [hidden] { display: none; }
 .row-card .row-card-spinner { position: absolute; inset: 0; align-items: center; justify-content: center; }
 .row-card .row-card-spinner div { width: 20px; height: 20px; border-radius: 50%; border: 2.5px solid rgba(255, 255, 255, 0.2); border-top-color: ${WHITE_COLOR}; animation: row-card-spin 0.75s linear infinite; }
 @keyframes row-card-spin { to { transform: rotate(360deg); } }

@@ -36,20 +36,6 @@ function watch(frame: Element, near: () => void): void {
 }
 
 /**
- * Calls `near` once, when `frame` first comes near the visible part of the page (at once without
- * IntersectionObserver). For a frame that updates its picture itself rather than through a state
- * change. Returns what stops the watch.
- */
-export function whenNear(frame: Element, near: () => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    near();
-    return () => undefined;
-  }
-  watch(frame, near);
-  return () => stopWatching(frame);
-}
-
-/**
  * Whether a picture's frame is near the visible part of the page. In the browser a list and a
  * carousel draw more than the screen shows, and the browser's own lazy loading starts far beyond
  * it, so a picture element is only mounted once its frame comes near. Once near, it stays so.
