@@ -6,19 +6,13 @@ import { BORDER_COLOR, WHITE_COLOR } from '../theme/colors';
 import { FONT_SEMIBOLD } from '../theme/fonts';
 import { getLocationString, isValidLocation } from '../../services/placeTexts';
 import { locationOf, textOf } from '../../services/recordReaders';
-import type { EventRecord } from '../../services/records';
+import type { EventItemProps } from './eventItem.types';
 import { CardPicture } from './CardPicture';
 import { cardDateText, cardPriceText, cardText, categoryColor, rowCardName } from './cardRules';
 
 export const ROW_PICTURE_HEIGHT = 110;
 
-export type EventItemProps = {
-  event: EventRecord;
-  width: number;
-  /** Category colours by type handle; may be absent while the types load. */
-  typeColors?: Readonly<Record<string, string>>;
-  onPress: (event: EventRecord) => void;
-};
+export type { EventItemProps } from './eventItem.types';
 
 /** The row card: the picture on the left, title, price, dates and place on the right. */
 function EventItemCard({ event, width, typeColors, onPress }: EventItemProps) {
