@@ -201,8 +201,12 @@ describe('EventsList', () => {
         </Provider>,
       );
     });
-    // The reloaded list reports its first layout a few frames later: let it, inside act.
+    // The reloaded list (with its banner strip) reports its first layout some frames later, after
+    // timers of its own: let them all run inside act.
     await settleList();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(getEvents).toHaveBeenCalledTimes(2);
     expect(api.getPinnedEvents).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Season opening' })).toBeTruthy();
