@@ -328,6 +328,31 @@ test.describe('long lists', () => {
     return () => page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows);
   }
 
+  /**
+   * Home with its first tab 12 pages long, scrolled with the wheel to its last card. The rows are
+   * counted on every frame from the start.
+   */
+  async function scrolledToTheEnd(page: Page, request: APIRequestContext, url: string) {
+    const [first] = await tabsOf(request, url);
+    const pages = 12;
+    const asked = await serveLongTabs(page, request, url, pages);
+    const mostRows = await countRowsEveryFrame(page);
+    await openHome(page, url);
+    await expect(card(page, `${LONG_TITLE} 1`)).toBeVisible();
+    const ROWS_PER_SCREEN = await rowsPerScreen(page);
+
+    const box = page.viewportSize() ?? { width: 412, height: 860 };
+    await page.mouse.move(box.width / 2, box.height * 0.7);
+    const last = card(page, `${LONG_TITLE} ${pages * PAGE_SIZE}`);
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(last).toBeVisible({ timeout: 200 });
+    }).toPass({ timeout: 60_000, intervals: [100] });
+    expect(Math.max(...(asked.get(first.key) ?? []))).toBe(pages);
+    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+    return { first, pages, asked, mostRows, ROWS_PER_SCREEN, last };
+  }
+
   test('the first tab, drawn behind the launch screen and not scrolled, asks only for its first page', async ({ page, stack, request }) => {
     const [first] = await tabsOf(request, stack.url);
     const asked = await serveLongTabs(page, request, stack.url, 10);
@@ -342,23 +367,11 @@ test.describe('long lists', () => {
   });
 
   test('a list scrolled to its end keeps about three screens of rows, and one behind an opened event no more', async ({ page, stack, request }) => {
-    const [first] = await tabsOf(request, stack.url);
-    const pages = 12;
-    const asked = await serveLongTabs(page, request, stack.url, pages);
-    const mostRows = await countRowsEveryFrame(page);
-    await openHome(page, stack.url);
-    await expect(card(page, `${LONG_TITLE} 1`)).toBeVisible();
-    const ROWS_PER_SCREEN = await rowsPerScreen(page);
-
-    const box = page.viewportSize() ?? { width: 412, height: 860 };
-    await page.mouse.move(box.width / 2, box.height * 0.7);
-    const last = card(page, `${LONG_TITLE} ${pages * PAGE_SIZE}`);
-    await expect(async () => {
-      await page.mouse.wheel(0, 3000);
-      await expect(last).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 60_000, intervals: [100] });
-    expect(Math.max(...(asked.get(first.key) ?? []))).toBe(pages);
-    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+    const { first, pages, asked, mostRows, ROWS_PER_SCREEN, last } = await scrolledToTheEnd(
+      page,
+      request,
+      stack.url,
+    );
 
     // The list stays in the page, without a size, behind the event screen.
     await last.click();
@@ -372,23 +385,11 @@ test.describe('long lists', () => {
   // Fails about one run in six: after Back the list sometimes shows rows some fifty above the
   // one opened (the position it had a moment before the last scroll), and stays there.
   test.fixme('back on a list scrolled to its end, the list is where it was and scrolling up stays bounded', async ({ page, stack, request }) => {
-    const [first] = await tabsOf(request, stack.url);
-    const pages = 12;
-    const asked = await serveLongTabs(page, request, stack.url, pages);
-    const mostRows = await countRowsEveryFrame(page);
-    await openHome(page, stack.url);
-    await expect(card(page, `${LONG_TITLE} 1`)).toBeVisible();
-    const ROWS_PER_SCREEN = await rowsPerScreen(page);
-
-    const box = page.viewportSize() ?? { width: 412, height: 860 };
-    await page.mouse.move(box.width / 2, box.height * 0.7);
-    const last = card(page, `${LONG_TITLE} ${pages * PAGE_SIZE}`);
-    await expect(async () => {
-      await page.mouse.wheel(0, 3000);
-      await expect(last).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 60_000, intervals: [100] });
-    expect(Math.max(...(asked.get(first.key) ?? []))).toBe(pages);
-    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
+    const { first, pages, asked, mostRows, ROWS_PER_SCREEN, last } = await scrolledToTheEnd(
+      page,
+      request,
+      stack.url,
+    );
 
     // The list stays in the page, without a size, behind the event screen.
     await last.click();
