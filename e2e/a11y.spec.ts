@@ -93,8 +93,7 @@ async function heldOverPicture(page: Page, node: Undecided): Promise<boolean> {
   if (!messageKeys(node).includes(ON_PICTURE)) return false;
   const selector = String(node.target[node.target.length - 1]);
   const worst = (await page.evaluate(`(${WORST_CASE_CONTRAST})(${JSON.stringify(selector)})`)) as
-    | { ratio: number; needed: number }
-    | undefined;
+    { ratio: number; needed: number } | undefined;
   return worst !== undefined && worst.ratio >= worst.needed;
 }
 
@@ -432,8 +431,20 @@ test.describe('accessibility checks (axe-core)', () => {
  * A screen that has just raised a toast: the toast is checked while it shows, the screen once it
  * has gone (the toast's layer lies over the whole screen while it shows).
  */
-async function toastChecked(page: Page, screen: string, found: Finding[], info: TestInfo) {
+/**
+ * Checks a toast on its own, waits for it to go, then checks the screen under it. With `expected`
+ * the toast is awaited first: it comes after a chunk fetch and a clipboard write, and a check made
+ * while it slides in finds the screen covered.
+ */
+async function toastChecked(
+  page: Page,
+  screen: string,
+  found: Finding[],
+  info: TestInfo,
+  { expected = false }: { expected?: boolean } = {},
+) {
   const toast = page.getByRole('alert');
+  if (expected) await expect(toast.first()).toBeVisible();
   if ((await toast.count()) > 0) {
     await audit(page, `${screen}: toast`, found, info, { within: '[role="alert"]' });
     await expect(toast).toHaveCount(0, { timeout: 15_000 });
@@ -488,8 +499,15 @@ test.describe('accessibility checks of the remaining screens (axe-core)', () => 
       await back(page);
     }
 
-    await (await openMenu(page)).getByRole('button', { name: 'Spread the Word', exact: true }).click();
-    await toastChecked(page, 'Spread the Word (guest)', found, info);
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    await (
+      await openMenu(page)
+    )
+      .getByRole('button', { name: 'Spread the Word', exact: true })
+      .click();
+    await toastChecked(page, 'Spread the Word (guest)', found, info, { expected: true });
 
     const events = await firstTabEvents(request, stack.url);
     const ofChannel = events.find((event) => event.author?.isChannel);
@@ -542,8 +560,15 @@ test.describe('accessibility checks of the remaining screens (axe-core)', () => 
 
     await page.goto(stack.url);
     await expect(page.getByRole('tab').first()).toBeVisible();
-    await (await openMenu(page)).getByRole('button', { name: 'Spread the Word', exact: true }).click();
-    await toastChecked(page, 'Spread the Word (signed in)', found, info);
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    await (
+      await openMenu(page)
+    )
+      .getByRole('button', { name: 'Spread the Word', exact: true })
+      .click();
+    await toastChecked(page, 'Spread the Word (signed in)', found, info, { expected: true });
     await page.keyboard.press('Escape');
 
     await card(page, bookable.title).first().click();
@@ -552,7 +577,10 @@ test.describe('accessibility checks of the remaining screens (axe-core)', () => 
       await button(page, 'Buy Ticket').click();
       await expect(heading(page, 'Book Ticket')).toBeVisible({ timeout: 1000 });
     }).toPass();
-    await page.getByRole('button', { name: /^More .* tickets$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^More .* tickets$/ })
+      .first()
+      .click();
     await button(page, 'Book Ticket').click();
     await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: /^Country prefix/ }).click();
@@ -599,7 +627,11 @@ test.describe('accessibility checks of the remaining screens (axe-core)', () => 
     await button(page, 'SKIP').click();
     await page.getByRole('dialog').getByRole('button', { name: 'LATER' }).click();
     await expect(page.getByRole('tab').first()).toBeVisible();
-    await (await openMenu(page)).getByRole('button', { name: 'Technical Support', exact: true }).click();
+    await (
+      await openMenu(page)
+    )
+      .getByRole('button', { name: 'Technical Support', exact: true })
+      .click();
     await page.getByPlaceholder('Email').fill('guest@example.com');
     await page.getByPlaceholder('Name').fill('Guest Visitor');
     await page.getByLabel('Message', { exact: true }).fill('The map button does nothing.');
@@ -650,11 +682,16 @@ type Outline = {
 async function expectOutline(page: Page, screen: string, title: RegExp, scope?: string) {
   // Screens and prompts fade in and out: the outline is read until it settles.
   await expect(async () => {
-    const outline = (await page.evaluate(`(${OUTLINE})(${JSON.stringify(scope ?? '')})`)) as Outline;
+    const outline = (await page.evaluate(
+      `(${OUTLINE})(${JSON.stringify(scope ?? '')})`,
+    )) as Outline;
     const levels = outline.headings.map((heading) => heading.level);
     const summary = `${screen}: ${JSON.stringify(outline)}`;
     expect(outline.title, summary).toMatch(title);
-    expect(levels.filter((level) => level === 1), summary).toHaveLength(1);
+    expect(
+      levels.filter((level) => level === 1),
+      summary,
+    ).toHaveLength(1);
     expect(levels[0], summary).toBe(1);
     levels.forEach((level, index) => {
       if (index > 0) expect(level, summary).toBeLessThanOrEqual(levels[index - 1] + 1);
@@ -700,7 +737,9 @@ test.describe('page titles, headings and landmarks', () => {
 
     await button(page, 'Filters').click();
     await expect(page.getByText('EVENTS FILTER')).toBeInViewport();
-    const panel = page.getByText('EVENTS FILTER').locator('xpath=ancestor::*[.//*[@aria-label="SPORTS"]][1]');
+    const panel = page
+      .getByText('EVENTS FILTER')
+      .locator('xpath=ancestor::*[.//*[@aria-label="SPORTS"]][1]');
     await panel.evaluate((element) => element.setAttribute('data-outline', 'filter'));
     await expectOutline(page, 'filter panel', /./, '[data-outline="filter"]');
     // The date input itself is invisible: while it has the keyboard, its visible box is ringed.
@@ -721,7 +760,11 @@ test.describe('page titles, headings and landmarks', () => {
     await expectOutline(page, 'search', /^Search Events - /);
     await back(page);
 
-    await (await openMenu(page)).getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+    await (
+      await openMenu(page)
+    )
+      .getByRole('button', { name: 'Privacy Policy', exact: true })
+      .click();
     await expect(menuPanel(page)).not.toBeInViewport();
     await expect(heading(page, 'Privacy Policy')).toBeVisible();
     await page.waitForTimeout(600);
