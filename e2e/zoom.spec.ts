@@ -3,45 +3,11 @@ import type { Page } from '@playwright/test';
 import { bookableEvent } from './bookable';
 import { expect, test } from './fixtures';
 import { card, heading, openHome } from './steps';
+import { texts } from './textBoxes';
 
 /** The phone window at 100%, and the same window zoomed to 200% (half as many CSS pixels). */
 const PHONE = { width: 390, height: 844 };
 const ZOOMED = { width: 195, height: 422 };
-
-type TextBox = { text: string; fontSize: number; cut: string | null };
-
-/**
- * Every text shown in the first three screen heights, with its font size and why it is cut, if it
- * is: an ellipsis, or a box that hides what overflows it (wider or taller content than the box).
- * Written as a string: the page runs it as it stands.
- */
-const TEXTS = `(() => {
-  const found = [];
-  const seen = new Set();
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  while (walker.nextNode()) {
-    const element = walker.currentNode.parentElement;
-    const text = (walker.currentNode.textContent || '').trim();
-    if (!element || !text || seen.has(element)) continue;
-    seen.add(element);
-    if (element.closest('[aria-hidden="true"], [inert]') || element.getClientRects().length === 0) continue;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.bottom < 0 || box.top > innerHeight * 3) continue;
-    const style = getComputedStyle(element);
-    const hidesX = /hidden|clip/.test(style.overflowX);
-    const hidesY = /hidden|clip/.test(style.overflowY);
-    let cut = null;
-    if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) cut = 'ellipsis';
-    else if (hidesX && element.scrollWidth > element.clientWidth + 1) cut = 'wider than its box';
-    else if (hidesY && element.scrollHeight > element.clientHeight + 1) cut = 'taller than its box';
-    else if (style.webkitLineClamp && style.webkitLineClamp !== 'none' && element.scrollHeight > element.clientHeight + 1) cut = 'line limit';
-    else if (box.width < 4 || box.height < 4) cut = 'squeezed to ' + Math.round(box.width) + ' x ' + Math.round(box.height);
-    found.push({ text: text.slice(0, 60), fontSize: parseFloat(style.fontSize), cut });
-  }
-  return found;
-})()`;
-
-const texts = async (page: Page): Promise<TextBox[]> => (await page.evaluate(TEXTS)) as TextBox[];
 
 /**
  * The same screen at 100% and at 200%: at 200% no text is cut, and none is drawn smaller than at

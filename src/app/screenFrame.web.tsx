@@ -1,12 +1,13 @@
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderTitle } from '@react-navigation/elements';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { titleFitsInBar } from './headerTitleFit';
 import { focusQuietly } from './quietFocus.web';
 
 /** How many frames a newly opened screen may take to draw its title (lazy screens load first). */
@@ -145,39 +146,91 @@ export function screenFrame({ children, route, navigation, options }: FrameProps
   );
 }
 
-/**
- * Below this window width (a phone's page zoomed to 200% and more) the header's title leaves the
- * bar for a row of its own under it: between the bar's buttons it would be cut to a few pixels.
- */
-export const NARROW_HEADER_WIDTH = 320;
+let measuringContext: CanvasRenderingContext2D | null | undefined;
 
-/** The stack's header, drawn as the page's banner landmark. */
+/** The width of a text on one line in an element's font, whatever the element now shows. */
+function oneLineWidth(text: string, element: HTMLElement): number {
+  measuringContext ??= document.createElement('canvas').getContext('2d');
+  if (!measuringContext) return 0;
+  const style = getComputedStyle(element);
+  measuringContext.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const spacing = parseFloat(style.letterSpacing);
+  return measuringContext.measureText(text).width + (Number.isFinite(spacing) ? spacing * text.length : 0);
+}
+
+const widthOf = (view: View | null) =>
+  (view as unknown as HTMLElement | null)?.getBoundingClientRect().width ?? 0;
+
+/**
+ * The stack's header, drawn as the page's banner landmark. Its title leaves the bar for a row of
+ * its own under it, where it wraps, whenever it does not fit beside the bar's buttons on one line:
+ * a narrow window, page zoom or enlarged text would otherwise cut it short.
+ */
 function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
   const { headerLeft, headerRight, headerTitle, headerStyle, headerTitleStyle } = options;
-  const { width } = useWindowDimensions();
+  const align = options.headerTitleAlign === 'left' ? 'left' : 'center';
   const title = getHeaderTitle(options, route.name);
+  const banner = useRef<View>(null);
+  const left = useRef<View>(null);
+  const right = useRef<View>(null);
+  const [titleTooWide, setTitleTooWide] = useState(false);
   // A title drawn by the screen itself (the search box) stays in the bar.
-  const ownRow = width < NARROW_HEADER_WIDTH && typeof headerTitle !== 'function' && title !== '';
+  const ownRow = titleTooWide && typeof headerTitle !== 'function' && title !== '';
+  // Called whenever the bar, its buttons or the title change size (the window, zoom or text size).
+  const measure = () => {
+    const element = banner.current as unknown as HTMLElement | null;
+    const heading = element?.querySelector('[role="heading"]');
+    if (!element || !(heading instanceof HTMLElement)) return;
+    const bar = { width: element.clientWidth, left: widthOf(left.current), right: widthOf(right.current), align } as const;
+    setTitleTooWide(!titleFitsInBar(oneLineWidth(title, heading), bar));
+  };
   const ground = StyleSheet.flatten(headerStyle as object) as { backgroundColor?: string } | undefined;
   return (
-    <View role="banner">
+    <View role="banner" ref={banner} onLayout={measure}>
       <Header
         title={ownRow ? '' : title}
         back={back}
         headerTitleAlign={options.headerTitleAlign}
-        // Room for a whole back button beside a centred title, so a long title ends in "…" clear of it.
+        // Room for a whole back button beside a centred title.
         headerBackButtonDisplayMode="default"
         headerTintColor={options.headerTintColor}
         headerShadowVisible={options.headerShadowVisible}
         headerStyle={headerStyle}
         headerTitleStyle={headerTitleStyle}
-        headerTitle={ownRow ? () => null : headerTitle}
-        headerLeft={headerLeft}
-        headerRight={headerRight}
+        headerTitle={
+          ownRow
+            ? () => null
+            : (headerTitle ??
+              ((props) => (
+                <HeaderTitle
+                  {...props}
+                  onLayout={(event) => {
+                    props.onLayout?.(event);
+                    measure();
+                  }}
+                />
+              )))
+        }
+        headerLeft={
+          headerLeft &&
+          ((props) => (
+            <View ref={left} onLayout={measure}>
+              {headerLeft(props)}
+            </View>
+          ))
+        }
+        headerRight={
+          headerRight &&
+          ((props) => (
+            <View ref={right} onLayout={measure}>
+              {headerRight(props)}
+            </View>
+          ))
+        }
       />
       {ownRow ? (
         <View style={[styles.titleRow, { backgroundColor: ground?.backgroundColor }]}>
-          <Text role="heading" aria-level={1} style={[headerTitleStyle, styles.titleRowText]}>
+          <Text role="heading" aria-level={1} onLayout={measure} style={[headerTitleStyle, styles.titleRowText]}>
             {title}
           </Text>
         </View>

@@ -73,7 +73,8 @@ export function CountryPicker({
         onPress={() => setOpen(true)}
         style={[styles.field, style]}
       >
-        <CustomText style={styles.fieldText} numberOfLines={1}>
+        {/* The choice wraps rather than ending in "…" when it is long or the text is large. */}
+        <CustomText style={styles.fieldText}>
           {text}
         </CustomText>
         <CustomText style={styles.caret} aria-hidden>

@@ -13,6 +13,7 @@ import { SENDING_LABEL } from '../texts';
 import { PRIMARY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../theme/colors';
 import { notePress } from '../toast/toastPlace';
 import { readableTextColor } from './contrast';
+import { buttonLabelLines } from './buttonLabelLines';
 import { CustomText } from './CustomText';
 import { shadeColor } from './shadeColor';
 
@@ -89,9 +90,7 @@ export function CustomTouchableOpacity({
     ) : (
       <CustomText
         style={[styles.label, { color: readableTextColor(backgroundColor) }, textStyle]}
-        // One line at the normal text size; with larger system text the label wraps instead of
-        // being cut off, and the pill grows with it.
-        numberOfLines={fontScale > 1 ? undefined : 1}
+        numberOfLines={buttonLabelLines(fontScale)}
       >
         {text}
       </CustomText>

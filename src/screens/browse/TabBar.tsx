@@ -6,7 +6,8 @@ import { useRovingFocus } from '../../components/kit/rovingFocus';
 import { PRIMARY_COLOR, PRIMARY_HOVER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { textOf } from '../../services/recordReaders';
 import type { TabRecord } from '../../services/records';
-import { tabFit } from './tabFit';
+import { useTabFit } from './tabFit';
+import { rowEnds } from './tabRows';
 
 export type TabBarProps = {
   tabs: readonly TabRecord[];
@@ -18,7 +19,9 @@ export type TabBarProps = {
 };
 
 /**
- * The home tabs: equal-width buttons with upper-case labels, then the selected tab's list. The
+ * The home tabs: equal-width buttons with upper-case labels, then the selected tab's list. Where
+ * a label would not fit its share, the tabs wrap onto further rows; each row is rounded at both
+ * ends like a single one. The
  * keyboard moves between tabs with the arrows, Home and End, and opens one with Enter or Space.
  */
 export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
@@ -30,6 +33,18 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
     const tab = tabs[index];
     if (tab) onChange(tab.key, index);
   };
+  const labels = tabs.map((tab) => textOf(tab.title, tab.key).toUpperCase());
+  const { fit, measurer } = useTabFit(labels, styles.label);
+  // Where each tab sits in the strip: when the tabs wrap, every row's first and last tab is rounded.
+  const [tops, setTops] = useState<readonly (number | undefined)[]>([]);
+  const noteTop = (index: number, top: number) =>
+    setTops((old) => {
+      if (old[index] === top) return old;
+      const next = [...old];
+      next[index] = top;
+      return next;
+    });
+  const ends = rowEnds(tabs.map((_, index) => tops[index]));
   const roving = useRovingFocus({
     kind: 'tabs',
     count: tabs.length,
@@ -42,7 +57,7 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
       <View style={styles.strip} role="tablist">
         {tabs.map((tab, index) => {
           const isSelected = index === tabIndex;
-          const label = textOf(tab.title, tab.key).toUpperCase();
+          const label = labels[index] ?? '';
           return (
             <Pressable
               key={`${tab.key}:${index}`}
@@ -51,12 +66,13 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
               aria-selected={isSelected}
               accessibilityLabel={label}
               onPress={() => onChange(tab.key, index)}
+              onLayout={(event) => noteTop(index, event.nativeEvent.layout.y)}
               style={[
                 styles.tab,
-                tabFit,
+                fit(index),
                 { backgroundColor: isSelected ? PRIMARY_HOVER_COLOR : PRIMARY_COLOR },
-                index === 0 && styles.first,
-                index === tabs.length - 1 && styles.last,
+                ends[index]?.starts && styles.first,
+                ends[index]?.ends && styles.last,
               ]}
             >
               <CustomText style={styles.label} numberOfLines={1}>
@@ -65,6 +81,7 @@ export function TabBar({ tabs, tabIndex, onChange, renderScene }: TabBarProps) {
             </Pressable>
           );
         })}
+        {measurer}
       </View>
       <View style={styles.scene}>{selected ? renderScene(selected, tabIndex) : null}</View>
     </View>

@@ -301,7 +301,8 @@ const styles = StyleSheet.create({
     fontFamily: FONT_REGULAR,
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  prefix: { width: 96, marginRight: 10 },
+  // At least as wide as a prefix at the normal text size; wider when larger text needs it.
+  prefix: { minWidth: 96, marginRight: 10 },
   // minWidth 0 lets the number shrink on narrow screens; a browser's input would keep its own width.
   phone: { flex: 1, minWidth: 0 },
   error: { color: ERROR_ON_DARK_COLOR, marginTop: 4 },

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { bookableEvent } from './bookable';
+import { expect, test } from './fixtures';
+import { heading, openEvent, openHome } from './steps';
+import { texts } from './textBoxes';
+
+// A phone-sized browser window, as a visitor on a phone meets the web build.
+test.use({ viewport: { width: 390, height: 844 } });
+
+/**
+ * Doubles the size of every text on the page, and of every text drawn later, the way a phone's
+ * largest text setting does: each element that holds text (or is a field) gets twice its font size
+ * and, where it has one in pixels, twice its line height. A text that only inherits its size from
+ * a doubled one is left to inherit it. Written as a string: the page runs it as it stands.
+ */
+const DOUBLE_TEXT = `(() => {
+  const doubled = new WeakSet();
+  const holdsText = (element) =>
+    element.matches('input, textarea') ||
+    [...element.childNodes].some((node) => node.nodeType === 3 && (node.textContent || '').trim());
+  const pass = () => {
+    const fresh = [...document.body.querySelectorAll('*')].filter(
+      (element) => !doubled.has(element) && holdsText(element),
+    );
+    const before = fresh.map((element) => {
+      const style = getComputedStyle(element);
+      let ancestor = element.parentElement;
+      while (ancestor && !doubled.has(ancestor)) ancestor = ancestor.parentElement;
+      const inherits =
+        ancestor !== null && holdsText(ancestor) && getComputedStyle(ancestor).fontSize === style.fontSize;
+      return { size: parseFloat(style.fontSize), lineHeight: style.lineHeight, inherits };
+    });
+    fresh.forEach((element, index) => {
+      const { size, lineHeight, inherits } = before[index];
+      doubled.add(element);
+      if (inherits) return;
+      element.style.fontSize = size * 2 + 'px';
+      if (lineHeight.endsWith('px')) element.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
+    });
+  };
+  pass();
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      pass();
+    });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** The header's title font at the normal text size (the header style's 20 px). */
+const TITLE_SIZE = 20;
+
+/** On the screen shown, with every text doubled: no text is cut, and the title is not shrunk. */
+async function holdsWithDoubledText(page: Page, screen: string, title: string) {
+  await expect(heading(page, title)).toBeVisible();
+  await expect(async () => {
+    const cut = (await texts(page))
+      .filter((box) => box.cut !== null)
+      .map((box) => `${box.text}: ${box.cut}`);
+    const titleSize = await heading(page, title).evaluate((element) =>
+      parseFloat(getComputedStyle(element).fontSize),
+    );
+    expect({ screen, cut, titleSize }).toEqual({ screen, cut: [], titleSize: TITLE_SIZE * 2 });
+  }).toPass({ timeout: 5000 });
+}
+
+test('with every text doubled, home (its wrapped tabs rounded row by row), an event, its ticket step and the booking form cut no text', async ({
+  page,
+  stack,
+  request,
+  pageProblems,
+}) => {
+  const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
+  await openHome(page, stack.url, true);
+  await page.evaluate(DOUBLE_TEXT);
+
+  await holdsWithDoubledText(page, 'home', 'Events Listing');
+  // The title, too wide beside the bar's buttons at this size, has a row of its own and wraps.
+  const title = await heading(page, 'Events Listing').evaluate((element) => ({
+    cut: element.scrollWidth > element.clientWidth + 1,
+    inBanner: element.closest('[role="banner"]') !== null,
+  }));
+  expect(title).toEqual({ cut: false, inBanner: true });
+
+  // The tabs, too wide for one row, wrap; each row is rounded at both of its ends, as one row is.
+  await expect(async () => {
+    const tabs = await page.getByRole('tab').evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        const round = (a: string, b: string) => parseFloat(a) > 0 && parseFloat(b) > 0;
+        return {
+          top: Math.round(element.getBoundingClientRect().top),
+          left: round(style.borderTopLeftRadius, style.borderBottomLeftRadius),
+          right: round(style.borderTopRightRadius, style.borderBottomRightRadius),
+        };
+      }),
+    );
+    const rows = [...new Set(tabs.map((tab) => tab.top))];
+    expect(rows.length).toBeGreaterThan(1);
+    const expected = tabs.map((tab, index) => ({
+      top: tab.top,
+      left: index === 0 || tabs[index - 1]?.top !== tab.top,
+      right: index === tabs.length - 1 || tabs[index + 1]?.top !== tab.top,
+    }));
+    expect(tabs).toEqual(expected);
+  }).toPass({ timeout: 5000 });
+
+  await openEvent(page, event.title);
+  await holdsWithDoubledText(page, 'event', 'Event Details');
+
+  await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+  await expect(page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` })).toBeVisible();
+  await holdsWithDoubledText(page, 'ticket step', 'Book Ticket');
+
+  await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
+  await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+  await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
+  await holdsWithDoubledText(page, 'booking form', 'Book Ticket');
+  expect(pageProblems).toEqual([]);
+});
