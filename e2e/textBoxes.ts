@@ -40,3 +40,49 @@ const TEXTS = `(() => {
 })()`;
 
 export const texts = async (page: Page): Promise<TextBox[]> => (await page.evaluate(TEXTS)) as TextBox[];
+
+/**
+ * Doubles the size of every text on the page, and of every text drawn later, the way a phone's
+ * largest text setting does: each element that holds text (or is a field) gets twice its font size
+ * and, where it has one in pixels, twice its line height. A text that only inherits its size from
+ * a doubled one is left to inherit it. Written as a string: the page runs it as it stands.
+ */
+const DOUBLE_TEXT = `(() => {
+  const doubled = new WeakSet();
+  const holdsText = (element) =>
+    element.matches('input, textarea') ||
+    [...element.childNodes].some((node) => node.nodeType === 3 && (node.textContent || '').trim());
+  const pass = () => {
+    const fresh = [...document.body.querySelectorAll('*')].filter(
+      (element) => !doubled.has(element) && holdsText(element),
+    );
+    const before = fresh.map((element) => {
+      const style = getComputedStyle(element);
+      let ancestor = element.parentElement;
+      while (ancestor && !doubled.has(ancestor)) ancestor = ancestor.parentElement;
+      const inherits =
+        ancestor !== null && holdsText(ancestor) && getComputedStyle(ancestor).fontSize === style.fontSize;
+      return { size: parseFloat(style.fontSize), lineHeight: style.lineHeight, inherits };
+    });
+    fresh.forEach((element, index) => {
+      const { size, lineHeight, inherits } = before[index];
+      doubled.add(element);
+      if (inherits) return;
+      element.style.fontSize = size * 2 + 'px';
+      if (lineHeight.endsWith('px')) element.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
+    });
+  };
+  pass();
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      pass();
+    });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** From now on every text of the page, and every one drawn later, is twice its size. */
+export const doubleEveryText = (page: Page): Promise<unknown> => page.evaluate(DOUBLE_TEXT);

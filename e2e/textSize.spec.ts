@@ -3,53 +3,10 @@ import type { Page } from '@playwright/test';
 import { bookableEvent } from './bookable';
 import { expect, test } from './fixtures';
 import { heading, openEvent, openHome } from './steps';
-import { texts } from './textBoxes';
+import { doubleEveryText, texts } from './textBoxes';
 
 // A phone-sized browser window, as a visitor on a phone meets the web build.
 test.use({ viewport: { width: 390, height: 844 } });
-
-/**
- * Doubles the size of every text on the page, and of every text drawn later, the way a phone's
- * largest text setting does: each element that holds text (or is a field) gets twice its font size
- * and, where it has one in pixels, twice its line height. A text that only inherits its size from
- * a doubled one is left to inherit it. Written as a string: the page runs it as it stands.
- */
-const DOUBLE_TEXT = `(() => {
-  const doubled = new WeakSet();
-  const holdsText = (element) =>
-    element.matches('input, textarea') ||
-    [...element.childNodes].some((node) => node.nodeType === 3 && (node.textContent || '').trim());
-  const pass = () => {
-    const fresh = [...document.body.querySelectorAll('*')].filter(
-      (element) => !doubled.has(element) && holdsText(element),
-    );
-    const before = fresh.map((element) => {
-      const style = getComputedStyle(element);
-      let ancestor = element.parentElement;
-      while (ancestor && !doubled.has(ancestor)) ancestor = ancestor.parentElement;
-      const inherits =
-        ancestor !== null && holdsText(ancestor) && getComputedStyle(ancestor).fontSize === style.fontSize;
-      return { size: parseFloat(style.fontSize), lineHeight: style.lineHeight, inherits };
-    });
-    fresh.forEach((element, index) => {
-      const { size, lineHeight, inherits } = before[index];
-      doubled.add(element);
-      if (inherits) return;
-      element.style.fontSize = size * 2 + 'px';
-      if (lineHeight.endsWith('px')) element.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
-    });
-  };
-  pass();
-  let queued = false;
-  new MutationObserver(() => {
-    if (queued) return;
-    queued = true;
-    requestAnimationFrame(() => {
-      queued = false;
-      pass();
-    });
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
-})()`;
 
 /** The header's title font at the normal text size (the header style's 20 px). */
 const TITLE_SIZE = 20;
@@ -76,7 +33,7 @@ test('with every text doubled, home (its wrapped tabs rounded row by row), an ev
 }) => {
   const event = await bookableEvent(request, stack.url, stack.ticketingUrl);
   await openHome(page, stack.url, true);
-  await page.evaluate(DOUBLE_TEXT);
+  await doubleEveryText(page);
 
   await holdsWithDoubledText(page, 'home', 'Events Listing');
   // The title, too wide beside the bar's buttons at this size, has a row of its own and wraps.

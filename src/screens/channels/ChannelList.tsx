@@ -55,7 +55,7 @@ const Row = memo(function Row({ channel, navigate, onToggle }: RowProps) {
           accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
-        <CustomText style={styles.name} numberOfLines={2}>
+        <CustomText style={styles.name}>
           {name}
         </CustomText>
       </Pressable>

@@ -58,7 +58,8 @@ export function MenuRow({ label, onPress, icon, picture }: MenuRowProps) {
       <View style={styles.rowContent}>
         {picture ??
           (icon ? <Icon name={icon} size={20} color={WHITE_COLOR} style={styles.icon} /> : null)}
-        <CustomText style={styles.label} numberOfLines={1}>
+        {/* A long entry (a channel's name) or large text wraps rather than ending in "…". */}
+        <CustomText style={styles.label}>
           {label}
         </CustomText>
       </View>

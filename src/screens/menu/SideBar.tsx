@@ -54,12 +54,8 @@ function UserHeader({ user }: { user: UserRecord }) {
         accessibilityLabel="Profile picture"
       />
       <View style={styles.names}>
-        <CustomText style={styles.name} numberOfLines={1}>
-          {textOf(user.firstName)}
-        </CustomText>
-        <CustomText style={styles.name} numberOfLines={1}>
-          {textOf(user.lastName)}
-        </CustomText>
+        <CustomText style={styles.name}>{textOf(user.firstName)}</CustomText>
+        <CustomText style={styles.name}>{textOf(user.lastName)}</CustomText>
       </View>
     </View>
   );
