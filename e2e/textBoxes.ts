@@ -17,12 +17,17 @@ const TEXTS = `(() => {
     if (!element || !text || seen.has(element)) continue;
     seen.add(element);
     if (element.closest('[aria-hidden="true"], [inert]') || element.getClientRects().length === 0) continue;
-    // Text only for screen readers (a live region clipped to nothing) is drawn for no one.
-    let clipped = false;
-    for (let node = element; node && !clipped; node = node.parentElement) {
-      clipped = getComputedStyle(node).clipPath === 'inset(50%)';
+    // Text only for screen readers (a live region clipped to nothing, a heading in a box of one
+    // pixel that hides what overflows it) is drawn for no one.
+    let unseen = false;
+    for (let node = element; node && !unseen; node = node.parentElement) {
+      const nodeStyle = getComputedStyle(node);
+      const nodeBox = node.getBoundingClientRect();
+      unseen =
+        nodeStyle.clipPath === 'inset(50%)' ||
+        (nodeBox.width <= 1 && nodeBox.height <= 1 && /hidden|clip/.test(nodeStyle.overflow));
     }
-    if (clipped) continue;
+    if (unseen) continue;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.bottom < 0 || box.top > innerHeight * 3) continue;
     const style = getComputedStyle(element);

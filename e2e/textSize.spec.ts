@@ -11,19 +11,25 @@ test.use({ viewport: { width: 390, height: 844 } });
 /** The header's title font at the normal text size (the header style's 20 px). */
 const TITLE_SIZE = 20;
 
-/** On the screen shown, with every text doubled: no text is cut, and the title is not shrunk. */
-async function holdsWithDoubledText(page: Page, screen: string, title: string) {
-  await expect(heading(page, title)).toBeVisible();
+/**
+ * On the screen shown, with every text doubled: no text is cut, and the screen's title (when it
+ * has one) is not shrunk.
+ */
+async function holdsWithDoubledText(page: Page, screen: string, title?: string) {
+  if (title !== undefined) await expect(heading(page, title)).toBeVisible();
   await expect(async () => {
     const cut = (await texts(page))
       .filter((box) => box.cut !== null)
       .map((box) => `${box.text}: ${box.cut}`);
-    const titleSize = await heading(page, title).evaluate((element) =>
-      parseFloat(getComputedStyle(element).fontSize),
-    );
+    const titleSize =
+      title === undefined
+        ? TITLE_SIZE * 2
+        : await heading(page, title).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
     expect({ screen, cut, titleSize }).toEqual({ screen, cut: [], titleSize: TITLE_SIZE * 2 });
   }).toPass({ timeout: 5000 });
 }
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('with every text doubled, home (its wrapped tabs rounded row by row), an event, its ticket step and the booking form cut no text', async ({
   page,
@@ -69,13 +75,53 @@ test('with every text doubled, home (its wrapped tabs rounded row by row), an ev
   await openEvent(page, event.title);
   await holdsWithDoubledText(page, 'event', 'Event Details');
 
-  await page.getByRole('button', { name: 'Buy Ticket', exact: true }).click();
+  await button(page, 'Buy Ticket').click();
   await expect(page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` })).toBeVisible();
   await holdsWithDoubledText(page, 'ticket step', 'Book Ticket');
 
   await page.getByRole('button', { name: `More ${event.kind.Ticketname} tickets` }).click();
-  await page.getByRole('button', { name: 'Book Ticket', exact: true }).click();
+  await button(page, 'Book Ticket').click();
   await expect(page.getByText('Payment Summary', { exact: true })).toBeVisible();
   await holdsWithDoubledText(page, 'booking form', 'Book Ticket');
+  expect(pageProblems).toEqual([]);
+});
+
+test('with every text doubled, the sign-in screens, the filter panel, search and the side menu cut no text', async ({
+  page,
+  stack,
+  pageProblems,
+}) => {
+  await page.goto(stack.url);
+  await expect(button(page, 'Register using Email')).toBeVisible();
+  await doubleEveryText(page);
+  await holdsWithDoubledText(page, 'sign-in choice');
+
+  await button(page, 'Login').click();
+  await holdsWithDoubledText(page, 'login', 'Log in via LM/KVR account');
+  await button(page, 'Back').last().click();
+
+  await button(page, 'Register using Email').click();
+  await expect(page.getByText("Sign up to find what's on in Zarnia!")).toBeVisible();
+  await holdsWithDoubledText(page, 'registration');
+  await button(page, 'Back').last().click();
+
+  await button(page, 'SKIP').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'LATER' }).click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await button(page, 'Filters').click();
+  await expect(page.getByText('EVENTS FILTER')).toBeInViewport();
+  await holdsWithDoubledText(page, 'filter panel');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('EVENTS FILTER')).not.toBeInViewport();
+
+  await button(page, 'Search').click();
+  await page.getByRole('searchbox', { name: 'Search Events' }).pressSequentially('night');
+  await expect(page.getByRole('button', { name: /night/i }).first()).toBeVisible();
+  await holdsWithDoubledText(page, 'search');
+  await button(page, 'Back').last().click();
+
+  await button(page, 'Open menu').click();
+  await expect(page.getByLabel('Menu', { exact: true })).toBeInViewport();
+  await holdsWithDoubledText(page, 'side menu');
   expect(pageProblems).toEqual([]);
 });

@@ -21,7 +21,8 @@ export function AuthTitleBar({ title, onBack }: AuthTitleBarProps) {
         onPress={onBack}
         style={styles.back}
       />
-      <CustomText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      {/* A title too long for one line (large text, a narrow window) wraps and the bar grows. */}
+      <CustomText accessibilityRole="header" style={styles.title}>
         {title}
       </CustomText>
       {/* Balances the arrow so the title stays centred. */}
@@ -34,8 +35,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
+    minHeight: 56,
     paddingHorizontal: 15,
+    paddingVertical: 4,
     backgroundColor: BRAND_BACKING_COLOR,
   },
   back: {

@@ -203,11 +203,8 @@ function CategoryRow({ type, selected, onToggle }: CategoryRowProps) {
     >
       {selected ? null : <View style={[styles.bigDot, { backgroundColor: color }]} />}
       <View style={[styles.pill, { backgroundColor: selected ? color : 'transparent' }]}>
-        <CustomText
-          style={[styles.pillText, selected ? { color: readableTextColor(color) } : null]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        {/* A long name or large text wraps inside the pill rather than ending in "…". */}
+        <CustomText style={[styles.pillText, selected ? { color: readableTextColor(color) } : null]}>
           {label}
         </CustomText>
         {selected ? <View style={[styles.smallDot, { backgroundColor: color }]} /> : null}

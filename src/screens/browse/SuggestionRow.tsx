@@ -40,13 +40,10 @@ function Row({ event, title, width, color, onPress }: SuggestionRowProps) {
         alt={title}
       />
       <View style={styles.texts}>
-        <CustomText style={styles.title} numberOfLines={2}>
-          {cardText(title)}
-        </CustomText>
+        {/* The texts wrap, and the row grows with them, rather than being cut at large sizes. */}
+        <CustomText style={styles.title}>{cardText(title)}</CustomText>
         <View style={styles.line} />
-        <CustomText style={styles.date} numberOfLines={1}>
-          {dates}
-        </CustomText>
+        <CustomText style={styles.date}>{dates}</CustomText>
       </View>
     </Pressable>
   );
