@@ -171,10 +171,13 @@ test.describe('search and the saved and linked lists', () => {
     const [titleBox, backBox] = [await header.boundingBox(), await back.boundingBox()];
     expect(titleBox && backBox, 'title and back button drawn').toBeTruthy();
     if (!titleBox || !backBox) return;
-    // The title ends short of the back arrow instead of running into it.
-    expect(titleBox.x).toBeGreaterThanOrEqual(backBox.x + backBox.width + 8);
+    // Too long for the bar beside the back arrow, the title takes a row of its own under the bar,
+    // where it wraps whole, instead of running into the arrow or ending in "…".
+    expect(titleBox.y).toBeGreaterThanOrEqual(backBox.y + backBox.height);
     const width = page.viewportSize()?.width ?? 0;
-    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(width - backBox.x - backBox.width);
+    expect(titleBox.x).toBeGreaterThanOrEqual(0);
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(width);
+    expect(await header.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
 
     // No empty block where the picture would be: the events start just under the header.
     const first = page.getByRole('list').first().getByRole('button').first();
