@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { bookableEvent } from './bookable';
 import { expect, test } from './fixtures';
-import { heading, openEvent, openHome } from './steps';
+import { card, heading, homeEventRecords, openEvent, openHome } from './steps';
 import { doubleEveryText, texts } from './textBoxes';
 
 // A phone-sized browser window, as a visitor on a phone meets the web build.
@@ -123,5 +123,55 @@ test('with every text doubled, the sign-in screens, the filter panel, search and
   await button(page, 'Open menu').click();
   await expect(page.getByLabel('Menu', { exact: true })).toBeInViewport();
   await holdsWithDoubledText(page, 'side menu');
+  expect(pageProblems).toEqual([]);
+});
+
+type EventDetails = {
+  title: string;
+  author?: { isChannel?: boolean } | null;
+  contacts?: { telephone?: string; email?: string; website?: string }[] | null;
+};
+
+test('with every text doubled, a channel’s event and page, the contacts, My Events, the settings hub and About cut no text', async ({
+  page,
+  stack,
+  request,
+  pageProblems,
+}) => {
+  const events = await homeEventRecords<EventDetails>(request, stack.url, 10);
+  const ofChannel = events.find((event) => event.author?.isChannel);
+  const withContacts = events.find((event) =>
+    (event.contacts ?? []).some((group) => group.telephone || group.email || group.website),
+  );
+  expect(ofChannel, 'an event of a channel on the first tab').toBeDefined();
+  expect(withContacts, 'an event with contacts on the first tab').toBeDefined();
+  if (!ofChannel || !withContacts) return;
+  await openHome(page, stack.url, true);
+  await doubleEveryText(page);
+
+  await card(page, ofChannel.title).first().click();
+  await holdsWithDoubledText(page, 'event of a channel', 'Event Details');
+  await button(page, 'View Channel').click();
+  await holdsWithDoubledText(page, 'channel page', 'Channel Details');
+  await button(page, 'Back').last().click();
+  await button(page, 'Back').last().click();
+
+  await card(page, withContacts.title).first().click();
+  await expect(heading(page, withContacts.title)).toBeVisible();
+  await button(page, 'Contact').click();
+  await expect(page.getByText('Contact Information', { exact: true }).last()).toBeVisible();
+  await holdsWithDoubledText(page, 'contacts');
+
+  // Each opened afresh: the page loads anew, and its texts are doubled again.
+  for (const [address, screen] of [
+    ['my-events', 'My Events'],
+    ['settings', 'settings hub'],
+    ['about', 'About App'],
+  ] as const) {
+    await page.goto(`${stack.url}${address}`);
+    await expect(button(page, 'Back').last()).toBeVisible();
+    await doubleEveryText(page);
+    await holdsWithDoubledText(page, screen);
+  }
   expect(pageProblems).toEqual([]);
 });
