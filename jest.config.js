@@ -18,6 +18,9 @@ const common = {
 module.exports = {
   // Screen tests render whole navigators; on a busy machine a cold one takes longer than Jest's 5 s.
   testTimeout: 15_000,
+  // A worker that has rendered many screens holds gigabytes it never hands back; past this size it
+  // is replaced between test files, so that a run with few workers fits in memory.
+  workerIdleMemoryLimit: '1536MB',
   projects: [
     // The phone tests run twice, as iOS and as Android, so that each Platform.OS branch runs where
     // it applies; a test about one platform says so in its name (*.ios.test.tsx, *.android.test.tsx)

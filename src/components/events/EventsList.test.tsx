@@ -179,6 +179,7 @@ describe('EventsList', () => {
     await act(async () => {
       store.dispatch(setFilters({ typeIds: [4], startDate: '07/03/2022' }));
     });
+    await settleList();
     expect(getEvents).toHaveBeenLastCalledWith({ page: 1, typeIds: [4], startDate: '07/03/2022' });
     expect(screen.getByText('Filtered one')).toBeTruthy();
     expect(screen.queryByText('Event 1')).toBeNull();
@@ -189,6 +190,9 @@ describe('EventsList', () => {
     getEvents.mockResolvedValue(answer([event(1)]));
     await settleList();
     const banners = [{ photo: 'http://127.0.0.1/b1.png', title: 'Season opening' }];
+    // The reloaded list (with its banner strip) reports its first layout some frames later, after
+    // timers of its own: the new props and all those frames go in one act, since a timer due in a
+    // gap between two acts (on a busy machine) would update the list outside any.
     await act(async () => {
       view.rerender(
         <Provider store={store}>
@@ -200,16 +204,16 @@ describe('EventsList', () => {
           />
         </Provider>,
       );
-    });
-    // The reloaded list (with its banner strip) reports its first layout some frames later, after
-    // timers of its own: let them all run inside act.
-    await settleList();
-    await act(async () => {
+      for (let frame = 0; frame < 3; frame += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
     expect(getEvents).toHaveBeenCalledTimes(2);
     expect(api.getPinnedEvents).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Season opening' })).toBeTruthy();
+    // Unmounted inside act, a frame of the list's still due finds nothing to update.
+    await act(async () => view.unmount());
   });
 
   describe('next page', () => {
