@@ -65,10 +65,6 @@ console.warn = (...args: unknown[]) => {
 };
 
 afterEach(() => {
-  // What the test drew is unmounted first (inside act, by the testing library's own cleanup), so
-  // that a frame or timer the test left due is cancelled with its component rather than firing in
-  // the gap before the next test and being counted there.
-  require('@testing-library/react-native/build/cleanup').default();
   const errors = unexpectedErrors;
   unexpectedErrors = [];
   if (errors.length > 0) {
