@@ -2,9 +2,10 @@
  * Lighthouse's mobile performance audit (its default throttling) of the app's web export and of a
  * blank Expo app, each served by the local stack, for a first visit and for a returning visitor.
  *
- *   npx tsx bench/lighthouse.ts [--web-dir DIR] --blank-dir DIR [--runs N]
+ *   npx tsx bench/lighthouse.ts [--web-dir DIR]... --blank-dir DIR [--runs N] [--reports DIR]
  *
- * Builds nothing: DIR defaults to dist (`bash scripts/export-web.sh dist`); the blank app comes
+ * Builds nothing: DIR defaults to dist; --web-dir given more than once audits each export in the
+ * same run (a change against the build before it); --reports keeps each run's JSON report there (`bash scripts/export-web.sh dist`); the blank app comes
  * from `npx tsx bench/blankApp.ts DIR`. Lighthouse 12.8.2 (runs on Node 18.16+; 13 wants Node 22)
  * is installed on first use into .tmp/lighthouse-<version>, outside the project's dependencies,
  * and drives Debian's chromium: 12.2.3 scores the same way but cannot read that Chromium's trace
@@ -17,7 +18,7 @@
  */
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -39,6 +40,14 @@ function option(name: string): string | undefined {
   return at === -1 ? undefined : process.argv[at + 1];
 }
 
+/** Every value given to a repeatable option, in order. */
+function options(name: string): string[] {
+  return process.argv.flatMap((arg, at) => {
+    const value = process.argv[at + 1];
+    return arg === name && value !== undefined ? [value] : [];
+  });
+}
+
 /** Installs the pinned Lighthouse into the git-ignored folder unless it is there already. */
 function ensureLighthouse(): void {
   if (existsSync(LIGHTHOUSE_BIN)) return;
@@ -53,7 +62,15 @@ function ensureLighthouse(): void {
 
 type Visit = 'first visit' | 'returning visitor';
 type Build = { name: string; webDir: string; hasWorker: boolean; stack?: RunningStack };
-type Run = { score: number; lcpMs: number; tbtMs: number; fcpMs: number; lcpElement: string };
+type Run = {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+  fcpMs: number;
+  lcpElement: string;
+  /** The report as Lighthouse wrote it. */
+  json: string;
+};
 
 /**
  * A fresh profile for one run: the skip mark set, and for a returning visitor one visit of the
@@ -176,6 +193,7 @@ async function lighthouse(url: string, profile: string): Promise<Run> {
     tbtMs: value('total-blocking-time'),
     fcpMs: value('first-contentful-paint'),
     lcpElement: element.slice(0, 110),
+    json: result.stdout,
   };
 }
 
@@ -189,17 +207,24 @@ const median = (values: number[]) => {
 
 async function main(): Promise<void> {
   const runs = Number(option('--runs') ?? 3);
-  const webDir = path.resolve(option('--web-dir') ?? 'dist');
+  const given = options('--web-dir');
+  const webDirs = (given.length ? given : ['dist']).map((dir) => path.resolve(dir));
   const blankDir = option('--blank-dir');
+  const reportsDir = option('--reports');
   if (!blankDir) throw new Error('--blank-dir DIR is needed: build it with `npx tsx bench/blankApp.ts DIR`');
-  for (const dir of [webDir, path.resolve(blankDir)])
+  if (reportsDir) mkdirSync(reportsDir, { recursive: true });
+  for (const dir of [...webDirs, path.resolve(blankDir)])
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir} holds no web export`);
   ensureLighthouse();
 
   const work = mkdtempSync(path.join(os.tmpdir(), 'lumora-lighthouse-'));
   const builds: Build[] = [
     { name: 'blank Expo app', webDir: path.resolve(blankDir), hasWorker: false },
-    { name: 'Lumora', webDir, hasWorker: true },
+    ...webDirs.map((webDir) => ({
+      name: webDirs.length > 1 ? `Lumora ${path.relative(ROOT, webDir) || webDir}` : 'Lumora',
+      webDir,
+      hasWorker: true,
+    })),
   ];
   try {
     for (const build of builds) {
@@ -225,6 +250,10 @@ async function main(): Promise<void> {
           console.log(`run ${run + 1}: ${key}...`);
           const result = await lighthouse(build.stack?.url ?? '', profile);
           results.set(key, [...(results.get(key) ?? []), result]);
+          if (reportsDir) {
+            const name = `${key.replace(/[^A-Za-z0-9]+/g, '-')}-${run + 1}.json`;
+            writeFileSync(path.join(reportsDir, name), result.json);
+          }
           rmSync(profile, { recursive: true, force: true });
         }
       }
@@ -233,12 +262,12 @@ async function main(): Promise<void> {
     for (const [key, list] of results) {
       const ms = (values: number[]) => `${(median(values) / 1000).toFixed(2)} s`;
       console.log(
-        `  ${key.padEnd(32)} score ${String(median(list.map((r) => r.score))).padStart(3)}` +
+        `  ${key.padEnd(40)} score ${String(median(list.map((r) => r.score))).padStart(3)}` +
           `   LCP ${ms(list.map((r) => r.lcpMs))}   TBT ${median(list.map((r) => r.tbtMs)).toFixed(0)} ms` +
           `   FCP ${ms(list.map((r) => r.fcpMs))}` +
           `   [scores ${list.map((r) => r.score).join(', ')}; LCP ${list.map((r) => (r.lcpMs / 1000).toFixed(2)).join(', ')} s]`,
       );
-      console.log(`  ${''.padEnd(32)} largest paint: ${list.at(-1)?.lcpElement ?? '?'}`);
+      console.log(`  ${''.padEnd(40)} largest paint: ${list.at(-1)?.lcpElement ?? '?'}`);
     }
   } finally {
     for (const build of builds) await build.stack?.close();

@@ -137,6 +137,7 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
             ) : (
               <SlidePicture
                 uri={textOf(banner.photo)}
+                first={index === 0}
                 ahead={index === nextAhead || index === focusedSlide}
                 onFetch={() => slideFetched(index)}
                 onError={() => photoFailed(textOf(banner.photo))}
@@ -160,6 +161,11 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
 
 type SlidePictureProps = {
   uri: string;
+  /**
+   * The first slide, on show whenever the carousel is drawn: fetched at once and first, since
+   * its picture is the largest the home screen paints.
+   */
+  first: boolean;
   /** The slide comes next after the one on show: fetched ahead of its coming into view. */
   ahead: boolean;
   /** Told once the picture is being fetched. */
@@ -171,9 +177,9 @@ type SlidePictureProps = {
  * A slide's picture, fetched once the slide comes into view or comes next (in the browser; at
  * once on phones), and kept from then on.
  */
-function SlidePicture({ uri, ahead, onFetch, onError }: SlidePictureProps) {
+function SlidePicture({ uri, first, ahead, onFetch, onError }: SlidePictureProps) {
   const [frameRef, near] = useNearViewport();
-  const [fetching, setFetching] = useState(false);
+  const [fetching, setFetching] = useState(first);
   if ((near || ahead) && !fetching) setFetching(true);
   useEffect(() => {
     if (fetching) onFetch();
@@ -181,7 +187,9 @@ function SlidePicture({ uri, ahead, onFetch, onError }: SlidePictureProps) {
   return (
     <View ref={frameRef} style={StyleSheet.absoluteFill}>
       {/* The banner's button carries its title; the picture adds nothing to hear. */}
-      {fetching ? <FramePicture uri={uri} contentFit="fill" alt="" onError={onError} /> : null}
+      {fetching ? (
+        <FramePicture uri={uri} contentFit="fill" alt="" first={first} onError={onError} />
+      ) : null}
     </View>
   );
 }

@@ -9,14 +9,14 @@ import type { FramePictureProps } from './framePicture.types';
  * between runs, recycled with the list's rows). Each picture shown counts as used, so that the
  * kept pictures stay within their bounds, the least recently used going first.
  */
-export function FramePicture({ uri, contentFit, alt, onLoad, onError }: FramePictureProps) {
+export function FramePicture({ uri, contentFit, alt, first, onLoad, onError }: FramePictureProps) {
   return (
     <Image
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit={contentFit}
       cachePolicy="memory-disk"
-      priority="normal"
+      priority={first ? 'high' : 'normal'}
       recyclingKey={uri}
       onLoad={() => {
         keptPictures.shown(uri);

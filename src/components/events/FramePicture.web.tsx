@@ -16,12 +16,15 @@ const fill: CSSProperties = {
  * itself, and a list draws many of these at once, where the general image component's source
  * selection and transition machinery cost more than the picture.
  */
-export function FramePicture({ uri, contentFit, alt, onLoad, onError }: FramePictureProps) {
+export function FramePicture({ uri, contentFit, alt, first, onLoad, onError }: FramePictureProps) {
   return (
     <img
       src={uri}
       alt={alt}
-      decoding="async"
+      // Row pictures are decoded off the main thread; the first screen's largest is drawn as soon
+      // as it is in.
+      decoding={first ? 'auto' : 'async'}
+      fetchPriority={first ? 'high' : 'auto'}
       draggable={false}
       style={{ ...fill, objectFit: contentFit === 'fill' ? 'fill' : contentFit }}
       onLoad={onLoad}

@@ -76,7 +76,7 @@ describe('pictures in the browser are fetched only near the visible part of the 
     expect(FakeObserver.all.every((observer) => observer.targets.size === 0)).toBe(true);
   });
 
-  it('a carousel fetches the slide in view and the one after it, and further slides only once some of them shows', () => {
+  it('a carousel fetches its first slide and the one after it at once, and further slides only once some of them shows', () => {
     const banners = [1, 2, 3, 4].map((n) => ({
       id: n,
       title: `Banner ${n}`,
@@ -86,13 +86,18 @@ describe('pictures in the browser are fetched only near the visible part of the 
     // One observer watches every frame of the page.
     expect(FakeObserver.all).toHaveLength(1);
     expect(FakeObserver.all[0]?.targets.size).toBe(4);
-    expect(images()).toEqual([]);
+    const banner = (n: number) => `http://pictures.test/banner-${n}.png`;
+    // The first slide, on show wherever the carousel is drawn, is the largest picture of the home
+    // screen: it is fetched before any frame is reported in view, first, and the slide after it
+    // with it.
+    expect(images()).toEqual([banner(1), banner(2)]);
+    const first = page.container().querySelector('img');
+    expect(first?.getAttribute('fetchpriority')).toBe('high');
+    expect(first?.getAttribute('decoding')).not.toBe('async');
     const slide = (n: number) => (target: Element) =>
       target.closest('[aria-label]')?.getAttribute('aria-label') === `Banner ${n}`;
-    const banner = (n: number) => `http://pictures.test/banner-${n}.png`;
 
     FakeObserver.show(slide(1), 1);
-    // The slide after the one on show comes with it, so the next advance slides in a picture.
     expect(images()).toEqual([banner(1), banner(2)]);
     // A later slide touching the edge of the view without any of it showing is not fetched.
     FakeObserver.show(slide(3), 0);
@@ -100,6 +105,12 @@ describe('pictures in the browser are fetched only near the visible part of the 
 
     FakeObserver.show(slide(3), 0.1);
     expect(images()).toEqual([banner(1), banner(2), banner(3)]);
+    // The others are row pictures: asked for at the usual priority, decoded off the main thread.
+    const later = [...page.container().querySelectorAll('img')].slice(1);
+    expect(later.map((img) => [img.getAttribute('fetchpriority'), img.getAttribute('decoding')])).toEqual([
+      ['auto', 'async'],
+      ['auto', 'async'],
+    ]);
   });
 
   it('a slide reached with Tab is the one on show: its picture comes and its dot lights', () => {

@@ -1,8 +1,9 @@
 import { buildEventsQuery, type EventListQuery } from '../../components/events/eventPages';
+import { fetchFirstBannerPicture } from '../../components/events/firstBannerPicture';
 import { api } from '../../services/api/eventsApi';
 import { getToken } from '../../services/api/token';
-import { listOf } from '../../services/recordReaders';
-import type { TabRecord } from '../../services/records';
+import { isEmpty, listOf, textOf } from '../../services/recordReaders';
+import type { BannerRecord, TabRecord } from '../../services/records';
 
 /**
  * The home screen's own requests (its tabs, banners, advertisement, pinned events and the first
@@ -60,6 +61,14 @@ export function warmUpHome(now: number = Date.now()): void {
     pinned: requests.pinned(),
   };
   for (const answer of Object.values(answers)) answer.catch(ignore);
+  // The carousel's first picture is the largest the home screen paints: its fetch starts as soon
+  // as its address is known.
+  answers.banners
+    ?.then((answer) => {
+      const photo = textOf(listOf<BannerRecord>(answer.data)[0]?.photo);
+      if (!isEmpty(photo)) fetchFirstBannerPicture(photo);
+    }, ignore)
+    .catch(ignore);
   const entry: Warm = { at: now, token: getToken(), answers, firstPageAsked: Promise.resolve() };
   warm = entry;
   // The home screen opens on its first tab with no filter applied (filters are not kept between

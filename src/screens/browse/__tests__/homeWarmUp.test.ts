@@ -1,3 +1,4 @@
+import { fetchFirstBannerPicture } from '../../../components/events/firstBannerPicture';
 import { setToken } from '../../../services/api/token';
 import {
   homeEvents,
@@ -8,10 +9,16 @@ import {
   WARM_ANSWER_FRESH_MS,
 } from '../homeWarmUp';
 
+jest.mock('../../../components/events/firstBannerPicture', () => ({
+  fetchFirstBannerPicture: jest.fn(),
+}));
+
 // The home screen's requests sent during the launch wait: each warmed answer serves the home
 // screen once and only while fresh; every other load reaches the service.
 let paths: string[];
 let version: number;
+/** What the banners request answers with, when a test says. */
+let bannerAnswer: unknown;
 
 /** Lets the answers in flight arrive (the first page is asked once the tabs have answered). */
 const arrived = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -19,6 +26,8 @@ const arrived = () => new Promise((resolve) => setTimeout(resolve, 20));
 beforeEach(() => {
   paths = [];
   version = 0;
+  bannerAnswer = undefined;
+  jest.mocked(fetchFirstBannerPicture).mockClear();
   setToken(undefined);
   global.fetch = jest.fn((input: RequestInfo | URL) => {
     const url = new URL(String(input));
@@ -26,7 +35,9 @@ beforeEach(() => {
     paths.push(path);
     version += 1;
     const body =
-      path === 'ads'
+      path === 'banners' && bannerAnswer !== undefined
+        ? bannerAnswer
+        : path === 'ads'
         ? { data: { id: version } }
         : path === 'mobileTabs'
           ? {
@@ -134,5 +145,28 @@ describe('home requests warmed during the launch', () => {
     global.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as typeof fetch;
     warmUpHome(2000);
     await expect(homeFirstPageAsked()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'the first banner’s picture',
+      { data: [{ id: 1, photo: 'http://pictures.test/one.png' }, { id: 2, photo: 'http://pictures.test/two.png' }] },
+      ['http://pictures.test/one.png'],
+    ],
+    ['nothing for a first banner without a picture', { data: [{ id: 1, photo: '' }, { id: 2, photo: 'http://pictures.test/two.png' }] }, []],
+    ['nothing when there are no banners', { data: [] }, []],
+    ['nothing for a malformed answer', { data: 'none' }, []],
+  ])('starts fetching %s as soon as the banners answer', async (_name, answer, fetched) => {
+    bannerAnswer = answer;
+    warmUpHome(1000);
+    await arrived();
+    expect(jest.mocked(fetchFirstBannerPicture).mock.calls.map(([uri]) => uri)).toEqual(fetched);
+  });
+
+  it('starts no picture when the banners request fails', async () => {
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as typeof fetch;
+    warmUpHome(1000);
+    await arrived();
+    expect(fetchFirstBannerPicture).not.toHaveBeenCalled();
   });
 });
