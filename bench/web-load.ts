@@ -146,7 +146,9 @@ async function visit(browser: Browser, build: Build, titles: string[], returning
       }
       return false;
     };
-    const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight; };
+    // On screen: a size within the window, and not hidden by a style (a stack laid out behind
+    // the launch screen has its size but is invisible).
+    const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }); };
     const check = () => {
       if (window.__firstSeen) return;
       let found = false;

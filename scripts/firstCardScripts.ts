@@ -28,7 +28,9 @@ export async function firstCardScripts(webDir: string): Promise<string[]> {
       const check = () => {
         const card = document.querySelector('[role="list"] [role="button"]');
         const box = card && card.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0 && box.top < innerHeight) window.__firstCardAt = performance.now();
+        // A size within the window and no hiding style (a stack laid out behind the launch screen is invisible).
+        const visible = card && card.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true });
+        if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && visible) window.__firstCardAt = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

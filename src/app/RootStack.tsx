@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { Dimensions } from 'react-native';
 
 import { GREY_COLOR } from '../components/theme/colors';
+import { rootSceneLayout } from './rootScenes';
 import { SideBarPanel } from './SideBarPanel';
 import { drawerWithoutHistory } from './drawerWithoutHistory';
 import { freshMainStack } from './freshMainStack';
@@ -41,6 +42,7 @@ export function RootStack() {
       initialRouteName={ENTRY_STACK}
       backBehavior={ROOT_BACK_BEHAVIOR}
       UNSTABLE_router={rootRouter}
+      screenLayout={rootSceneLayout}
       drawerContent={(props) => <SideBarPanel {...props} />}
       screenOptions={{
         headerShown: false,

@@ -1,4 +1,5 @@
 import './__tests__/phoneListLayout';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as measureLayout from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -8,6 +9,7 @@ import { api } from '../../services/api/eventsApi';
 import type { EventRecord } from '../../services/records';
 import { setFilters } from '../../store/actions';
 import { createAppStore } from '../../store';
+import * as firstScreen from '../firstScreen';
 import { EventsList, type EventListNavigate } from './EventsList';
 import type { EventListQuery } from './eventPages';
 
@@ -245,3 +247,48 @@ describe('EventsList', () => {
   });
 });
 
+
+describe('EventsList drawn ahead behind another screen', () => {
+  /** A screen's navigation that is not shown until `show` is called. */
+  function hiddenScreen() {
+    let focused = false;
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (name: string, listener: () => void) => {
+        if (name === 'focus') listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+    const show = () => {
+      focused = true;
+      for (const listener of [...listeners]) listener();
+    };
+    return { navigation: navigation as unknown as NavigationProp<ParamListBase>, show };
+  }
+
+  it('counts the first screen as shown only once its screen is, laid out at its size or not', async () => {
+    const shown = jest.spyOn(firstScreen, 'firstScreenShown');
+    const { navigation, show } = hiddenScreen();
+    jest.spyOn(api, 'getEvents').mockResolvedValue(answer(pageOf(1), 3));
+    jest.spyOn(api, 'getPinnedEvents').mockResolvedValue({ status: 200, data: { data: [] } });
+    const view = render(
+      <Provider store={createAppStore()}>
+        <NavigationContext.Provider value={navigation}>
+          <EventsList getData={(query: EventListQuery) => api.getEvents(query)} navigate={jest.fn()} range="today" />
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    await settleList();
+    // The stack drawn ahead has its full size behind the launch screen.
+    const frame = view.root.findAll((node) => typeof node.type === 'string' && node.props.onLayout)[0];
+    if (!frame) throw new Error('no list frame drawn');
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: LIST_HEIGHT } } });
+    await settleList();
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+    expect(shown).not.toHaveBeenCalled();
+
+    act(show);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { BANNER_LIST, EVENT_ROUTE } from '../../app/routes';
@@ -99,9 +100,11 @@ const typeOfRow = (row: Row) => cardKind(row.event);
 
 /**
  * The one paged event list of the app: pinned events first, then page after page of the loading
- * operation, with the banners' carousel on top. A tap on a card opens the event.
+ * operation, with the banners' carousel on top. A tap on a card opens the event. The list draws
+ * again only when its own properties change: its screen's own redraws (its focus, at the launch's
+ * switch among them) leave it, and the layout measurement each of its draws costs, alone.
  */
-export function EventsList({
+export const EventsList = memo(function EventsList({
   getData,
   navigate,
   typeColors,
@@ -124,10 +127,18 @@ export function EventsList({
   const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
   // The first page counts as shown once the list is on screen with a size, not while it is drawn
   // behind the launch screen: what waits for the first screen must not compete with the switch.
+  // A stack drawn ahead behind the launch screen is laid out at its size there: the list counts
+  // as shown once its screen is (a list outside any navigation is). Nothing is drawn again for it.
   const [hasSize, setHasSize] = useState(false);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (!loading && hasSize) firstScreenShown();
-  }, [loading, hasSize]);
+    if (loading || !hasSize) return undefined;
+    if (!navigation || navigation.isFocused()) {
+      firstScreenShown();
+      return undefined;
+    }
+    return navigation.addListener('focus', firstScreenShown);
+  }, [loading, hasSize, navigation]);
   const shownRefreshKey = useRef(refreshKey);
   useEffect(() => {
     if (shownRefreshKey.current === refreshKey) return;
@@ -265,7 +276,7 @@ export function EventsList({
       {body}
     </View>
   );
-}
+});
 
 const NO_KEPT_POSITION = { disabled: true } as const;
 
