@@ -38,7 +38,7 @@ const page = setUpPageRoot();
 type Box = { height: number; top: number };
 
 function scroller(onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) {
-  page.render(<SizedScrollView testID="scroller" onScroll={onScroll} />);
+  page.render(<SizedScrollView testID="scroller" onScroll={onScroll} scrollEventThrottle={16} />);
   const node = page.container().querySelector<HTMLElement>('[data-testid="scroller"]');
   if (!node) throw new Error('no scroller');
   let box: Box = { height: 0, top: 0 };
@@ -81,8 +81,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// react-native-web tells a scroll as it starts, and again 100 ms after its last movement,
-// reading the page only then.
+// react-native-web tells a scroll as it starts, at most every `scrollEventThrottle` ms while it
+// goes on, and once more 100 ms after its last movement, reading the page only then.
 describe('the list scroller in the browser', () => {
   it('tells the list where it was scrolled, at the start and at the end of the scroll', () => {
     const { told, onScroll } = offsetsTold();
