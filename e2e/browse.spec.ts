@@ -366,41 +366,32 @@ test.describe('long lists', () => {
     expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
   });
 
-  test('a list scrolled to its end keeps about three screens of rows, and one behind an opened event no more', async ({ page, stack, request }) => {
-    const { first, pages, asked, mostRows, ROWS_PER_SCREEN, last } = await scrolledToTheEnd(
-      page,
-      request,
-      stack.url,
-    );
-
-    // The list stays in the page, without a size, behind the event screen.
+  /**
+   * The long tab scrolled to its end, and its last card opened: the list stays in the page,
+   * without a size, behind the event screen, and neither mounts more rows nor asks for more pages.
+   */
+  async function lastCardOpened(page: Page, request: APIRequestContext, url: string) {
+    const scrolled = await scrolledToTheEnd(page, request, url);
+    const { first, pages, asked, mostRows, ROWS_PER_SCREEN, last } = scrolled;
     await last.click();
     await expect(last).toBeHidden();
     await page.waitForTimeout(1500);
     expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
     expect(Math.max(...(asked.get(first.key) ?? []))).toBe(pages);
+    return scrolled;
+  }
 
+  test('a list scrolled to its end keeps about three screens of rows, and one behind an opened event no more', async ({ page, stack, request }) => {
+    await lastCardOpened(page, request, stack.url);
   });
 
-  // Fails about one run in six: after Back the list sometimes shows rows some fifty above the
-  // one opened (the position it had a moment before the last scroll), and stays there.
-  test.fixme('back on a list scrolled to its end, the list is where it was and scrolling up stays bounded', async ({ page, stack, request }) => {
-    const { first, pages, asked, mostRows, ROWS_PER_SCREEN, last } = await scrolledToTheEnd(
-      page,
-      request,
-      stack.url,
-    );
+  test('back on a list scrolled to its end, the list is where it was and scrolling up stays bounded', async ({ page, stack, request }) => {
+    const { pages, mostRows, ROWS_PER_SCREEN, last } = await lastCardOpened(page, request, stack.url);
 
-    // The list stays in the page, without a size, behind the event screen.
-    await last.click();
-    await expect(last).toBeHidden();
-    await page.waitForTimeout(1500);
-    expect(await mostRows()).toBeLessThanOrEqual(3 * ROWS_PER_SCREEN);
-    expect(Math.max(...(asked.get(first.key) ?? []))).toBe(pages);
-
-    // Back on the list, it is where it was and still scrolls.
+    // Back on the list, it is where it was (the card opened in view, not merely drawn somewhere
+    // below) and still scrolls.
     await page.goBack();
-    await expect(last).toBeVisible();
+    await expect(last).toBeInViewport();
     const earlier = card(page, `${LONG_TITLE} ${pages * PAGE_SIZE - 30}`);
     await expect(async () => {
       await page.mouse.wheel(0, -1000);

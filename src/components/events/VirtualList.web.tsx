@@ -1,9 +1,19 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import { NavigationContext } from '@react-navigation/native';
-import { Suspense, useContext, useEffect, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 import { LoadingSpinner } from '../kit';
 import { lazyComponent } from '../lazyComponent';
+import { SizedScrollView } from './SizedScrollView.web';
 
 function loadFlashList() {
   return import('@shopify/flash-list');
@@ -18,26 +28,34 @@ const flashList = lazyComponent(() =>
 
 export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
 
-/** Whether the screen that draws the list has been shown and is now covered by another one. */
+/**
+ * Whether the screen that draws the list has been shown and is now covered by another one. This is
+ * read while drawing, not only when the screen's blur event arrives: the navigator hides the
+ * covered screen in the same pass that draws the new one, and blur follows only after it. A list
+ * drawn in that pass measures itself and its rows while they have no size, keeps zero heights for
+ * the rows it had drawn, and comes back shorter, scrolled dozens of rows above where it was left.
+ */
 function useCoveredAfterShown(): boolean {
   const navigation = useContext(NavigationContext);
-  const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    let shown = navigation.isFocused();
-    const offFocus = navigation.addListener('focus', () => {
-      shown = true;
-      setCovered(false);
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      if (shown) setCovered(true);
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return covered;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const isFocused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const focused = useSyncExternalStore(subscribe, isFocused, isFocused);
+  // A list drawn first behind another screen (the launch screen) is not covered: it has yet to
+  // be shown.
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown && !focused;
 }
 
 const never: PromiseLike<never> = { then: () => never };
@@ -61,7 +79,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     // of sight anyway.
     <Suspense fallback={covered ? null : <LoadingSpinner />}>
       <FrozenWhile frozen={covered}>
-        <flashList.Component {...(props as VirtualListProps<unknown>)} />
+        <flashList.Component
+          renderScrollComponent={SizedScrollView}
+          {...(props as VirtualListProps<unknown>)}
+        />
       </FrozenWhile>
     </Suspense>
   );
