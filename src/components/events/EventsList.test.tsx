@@ -243,6 +243,8 @@ describe('EventsList', () => {
       expect(pagesAsked(getEvents)).toEqual([1]);
       await act(async () => scrollTo(rowsHeight - LIST_HEIGHT * 1.5 + 40, rowsHeight));
       expect(pagesAsked(getEvents)).toEqual([1, 2]);
+      // The second page's rows are laid out on frames of their own, inside act.
+      await settleList();
     });
   });
 });
