@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-html';
 
 import { HtmlContent } from '../../components/html/HtmlContent';
@@ -11,7 +12,7 @@ import {
   POLICY_BASE_STYLE,
   POLICY_FONTS,
   POLICY_IGNORED_TAGS,
-  POLICY_TAG_STYLES,
+  policyTagStyles,
 } from './policyHtml';
 
 /**
@@ -42,6 +43,8 @@ export type PolicyHtmlProps = { html: string; contentWidth: number };
  */
 export default function PolicyHtml({ html, contentWidth }: PolicyHtmlProps) {
   const source = useMemo(() => ({ html, baseUrl: settings.URL }), [html]);
+  const { fontScale } = useWindowDimensions();
+  const tagsStyles = useMemo(() => policyTagStyles(fontScale), [fontScale]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -61,7 +64,7 @@ export default function PolicyHtml({ html, contentWidth }: PolicyHtmlProps) {
       source={source}
       contentWidth={contentWidth}
       baseStyle={POLICY_BASE_STYLE}
-      tagsStyles={POLICY_TAG_STYLES}
+      tagsStyles={tagsStyles}
       renderersProps={renderersProps}
       renderers={POLICY_RENDERERS}
       ignoredDomTags={POLICY_IGNORED_TAGS}

@@ -22,6 +22,23 @@ export const POLICY_TAG_STYLES: Readonly<Record<string, MixedStyleDeclaration>> 
   ),
 };
 
+/** Room left of a list item for its number or bullet at the normal text size (the renderer's own). */
+const LIST_INDENT = 30;
+
+/**
+ * The tag styles at the phone's text size: a list's indent, which holds its numbers ("10."), grows
+ * with the text, since the renderer sizes that box in points while the numbers in it are drawn
+ * larger; otherwise they are cut at large text sizes.
+ */
+export function policyTagStyles(fontScale: number): Readonly<Record<string, MixedStyleDeclaration>> {
+  const paddingLeft = LIST_INDENT * Math.max(1, Number.isFinite(fontScale) ? fontScale : 1);
+  return {
+    ...POLICY_TAG_STYLES,
+    ul: { ...POLICY_TAG_STYLES.ul, paddingLeft },
+    ol: { ...POLICY_TAG_STYLES.ol, paddingLeft },
+  };
+}
+
 /** White text in the app's font throughout. */
 export const POLICY_BASE_STYLE: MixedStyleDeclaration = {
   color: WHITE_COLOR,

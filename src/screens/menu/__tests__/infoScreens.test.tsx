@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakes } from '../../../platform/testing/installFakes';
 import { ABOUT_PARAGRAPHS } from '../aboutText';
@@ -149,6 +150,32 @@ describe('privacy policy', () => {
     ['lumora://event/1', undefined],
   ])('a link to %s opens %s', (href, opened) => {
     expect(openableLink(href)).toBe(opened);
+  });
+
+  describe('at the phone\'s text size', () => {
+    const startWindow = Dimensions.get('window');
+    const setFontScale = (fontScale: number) =>
+      Dimensions.set({ window: { ...startWindow, fontScale }, screen: { ...startWindow, fontScale } });
+    // Still drawn when this runs: the screen follows the change inside act.
+    afterEach(() => act(() => setFontScale(startWindow.fontScale)));
+
+    it.each([
+      [1, 30],
+      [0.85, 30],
+      [2, 60],
+    ])('at %sx the box of a list number is %s wide, room for "10." drawn at that size', async (fontScale, width) => {
+      setFontScale(fontScale);
+      let answer: (reply: Reply) => void = () => undefined;
+      openPolicy(() => new Promise<Reply>((resolve) => (answer = resolve)));
+      const items = Array.from({ length: 10 }, (_, index) => `<li>Rule ${index + 1}</li>`).join('');
+      answer({ body: { data: { content: `<ol>${items}</ol>` } } });
+      await settle();
+      const marker = screen.getByText('10.');
+      // The number's own box, which the renderer gives a fixed width.
+      const box = marker.parent?.parent;
+      expect(StyleSheet.flatten(box?.props.style)?.width).toBe(width);
+      expect(screen.getByText('Rule 10')).toBeTruthy();
+    });
   });
 
   it('sizes headings from 24 down to 16 and body text at 16', () => {
