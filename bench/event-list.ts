@@ -90,7 +90,7 @@ const resetMaxRows = (page: Page) =>
     (window as unknown as { __maxRows: number }).__maxRows = 0;
   });
 
-type Scrolled = { moving: number[]; maxRows: number; rows: number; reachedEnd: boolean };
+type Scrolled = { moving: number[]; blank: number; maxRows: number; rows: number; reachedEnd: boolean };
 
 /**
  * Scrolls the visible list down until its last card is in the page (or the steps run out) while
@@ -110,9 +110,22 @@ async function scrollToEnd(page: Page, lastTitle: string): Promise<Scrolled> {
     const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     let lastTop = scroller ? scroller.scrollTop : 0;
     let last = performance.now();
+    w.__blank = 0;
+    // A frame while moving is blank when a point of the list's view (a quarter, half and three
+    // quarters down) shows no row: the list has not drawn the rows it has scrolled to yet.
+    const box = scroller ? scroller.getBoundingClientRect() : null;
+    const showsNoRow = () =>
+      box !== null &&
+      [0.25, 0.5, 0.75].some((share) => {
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
+        return !hit || !hit.closest('[role="listitem"]');
+      });
     const tick = (now) => {
       const top = scroller ? scroller.scrollTop : 0;
-      if (top !== lastTop) w.__moving.push(now - last);
+      if (top !== lastTop) {
+        w.__moving.push(now - last);
+        if (showsNoRow()) w.__blank += 1;
+      }
       lastTop = top;
       last = now;
       if (!w.__stop) requestAnimationFrame(tick);
@@ -127,12 +140,12 @@ async function scrollToEnd(page: Page, lastTitle: string): Promise<Scrolled> {
     await page.waitForTimeout(50);
     if (step % 5 === 4) reachedEnd = (await last.count()) > 0;
   }
-  const moving = await page.evaluate(() => {
-    const w = window as unknown as { __moving: number[]; __stop: boolean };
+  const { moving, blank } = await page.evaluate(() => {
+    const w = window as unknown as { __moving: number[]; __blank: number; __stop: boolean };
     w.__stop = true;
-    return w.__moving;
+    return { moving: w.__moving, blank: w.__blank };
   });
-  return { moving, maxRows: await maxRows(page), rows: await rowsNow(page), reachedEnd };
+  return { moving, blank, maxRows: await maxRows(page), rows: await rowsNow(page), reachedEnd };
 }
 
 function printScrolled(name: string, scrolled: Scrolled, pagesAsked: number, pages: number): void {
@@ -143,7 +156,7 @@ function printScrolled(name: string, scrolled: Scrolled, pagesAsked: number, pag
       `(${pagesAsked} of ${pages} pages asked); at most ${scrolled.maxRows} rows at once, ` +
       `${scrolled.rows} at the end; frames while moving p50 ${percentile(moving, 50).toFixed(1)} ms, ` +
       `p95 ${percentile(moving, 95).toFixed(1)} ms, ${moving.length ? ((100 * over) / moving.length).toFixed(0) : '-'}% over 50 ms ` +
-      `(${moving.length} frames)`,
+      `(${moving.length} frames, ${scrolled.blank} of them with rows not drawn yet)`,
   );
 }
 

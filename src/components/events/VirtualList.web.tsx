@@ -81,6 +81,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       <FrozenWhile frozen={covered}>
         <flashList.Component
           renderScrollComponent={SizedScrollView}
+          // The browser's scroller reports a scroll only as it starts and once it has stopped for
+          // 100 ms unless a throttle is given; the list draws the rows it moves to from these
+          // reports, so without one a long scroll shows no new rows until it ends.
+          scrollEventThrottle={16}
           {...(props as VirtualListProps<unknown>)}
         />
       </FrozenWhile>
