@@ -21,6 +21,7 @@ import path from 'node:path';
 
 import { startStack } from '../dev-backend/src/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { watchListFrames } from '../e2e/listFrames';
 
 const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
@@ -94,44 +95,11 @@ type Scrolled = { moving: number[]; blank: number; maxRows: number; rows: number
 
 /**
  * Scrolls the visible list down until its last card is in the page (or the steps run out) while
- * the page records the time between animation frames in which the list moved.
+ * the page records the frames in which the list moved: their times, and those with rows not drawn.
  */
 async function scrollToEnd(page: Page, lastTitle: string): Promise<Scrolled> {
   await resetMaxRows(page);
-  await page.evaluate(`(() => {
-    const w = window;
-    w.__moving = [];
-    w.__stop = false;
-    // The list's own scroller: the tallest visible element that scrolls vertically.
-    const scrollers = [...document.querySelectorAll('*')].filter((el) => {
-      const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight && el.clientHeight > 0;
-    });
-    const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    let lastTop = scroller ? scroller.scrollTop : 0;
-    let last = performance.now();
-    w.__blank = 0;
-    // A frame while moving is blank when a point of the list's view (a quarter, half and three
-    // quarters down) shows no row: the list has not drawn the rows it has scrolled to yet.
-    const box = scroller ? scroller.getBoundingClientRect() : null;
-    const showsNoRow = () =>
-      box !== null &&
-      [0.25, 0.5, 0.75].some((share) => {
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
-        return !hit || !hit.closest('[role="listitem"]');
-      });
-    const tick = (now) => {
-      const top = scroller ? scroller.scrollTop : 0;
-      if (top !== lastTop) {
-        w.__moving.push(now - last);
-        if (showsNoRow()) w.__blank += 1;
-      }
-      lastTop = top;
-      last = now;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  const stopWatching = await watchListFrames(page);
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
   const last = cardNamed(page, lastTitle);
   let reachedEnd = false;
@@ -140,11 +108,7 @@ async function scrollToEnd(page: Page, lastTitle: string): Promise<Scrolled> {
     await page.waitForTimeout(50);
     if (step % 5 === 4) reachedEnd = (await last.count()) > 0;
   }
-  const { moving, blank } = await page.evaluate(() => {
-    const w = window as unknown as { __moving: number[]; __blank: number; __stop: boolean };
-    w.__stop = true;
-    return { moving: w.__moving, blank: w.__blank };
-  });
+  const { moving, blank } = await stopWatching();
   return { moving, blank, maxRows: await maxRows(page), rows: await rowsNow(page), reachedEnd };
 }
 

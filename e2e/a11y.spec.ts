@@ -452,6 +452,16 @@ async function toastChecked(
   await audit(page, screen, found, info);
 }
 
+/**
+ * "Spread the Word" from the menu, where the browser copies the address: the copied toast, then
+ * the open menu under it once the toast has gone.
+ */
+async function spreadTheWordChecked(page: Page, url: string, who: string, found: Finding[], info: TestInfo) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  await (await openMenu(page)).getByRole('button', { name: 'Spread the Word', exact: true }).click();
+  await toastChecked(page, `Spread the Word (${who})`, found, info, { expected: true });
+}
+
 test.describe('accessibility checks of the remaining screens (axe-core)', () => {
   test('launch, the other home tabs, the banner list, Spread the Word and the guest channel', async ({
     page,
@@ -499,15 +509,7 @@ test.describe('accessibility checks of the remaining screens (axe-core)', () => 
       await back(page);
     }
 
-    await page
-      .context()
-      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
-    await (
-      await openMenu(page)
-    )
-      .getByRole('button', { name: 'Spread the Word', exact: true })
-      .click();
-    await toastChecked(page, 'Spread the Word (guest)', found, info, { expected: true });
+    await spreadTheWordChecked(page, stack.url, 'guest', found, info);
 
     const events = await firstTabEvents(request, stack.url);
     const ofChannel = events.find((event) => event.author?.isChannel);
@@ -560,15 +562,7 @@ test.describe('accessibility checks of the remaining screens (axe-core)', () => 
 
     await page.goto(stack.url);
     await expect(page.getByRole('tab').first()).toBeVisible();
-    await page
-      .context()
-      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
-    await (
-      await openMenu(page)
-    )
-      .getByRole('button', { name: 'Spread the Word', exact: true })
-      .click();
-    await toastChecked(page, 'Spread the Word (signed in)', found, info, { expected: true });
+    await spreadTheWordChecked(page, stack.url, 'signed in', found, info);
     await page.keyboard.press('Escape');
 
     await card(page, bookable.title).first().click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { watchListFrames } from './listFrames';
 import { card } from './steps';
 
 type Tab = { key: string; title: string };
@@ -370,28 +371,7 @@ test.describe('long lists', () => {
     await serveLongTabs(page, request, stack.url, 12);
     await openHome(page, stack.url);
     await expect(card(page, `${LONG_TITLE} 1`)).toBeVisible();
-    // On every frame the list moved: does the middle of its view show a row?
-    await page.evaluate(`(() => {
-      const w = window;
-      w.__moved = 0;
-      w.__blank = 0;
-      w.__stop = false;
-      const scroller = [...document.querySelectorAll('*')]
-        .filter((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight && el.clientHeight > 0)
-        .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      const box = scroller.getBoundingClientRect();
-      let lastTop = scroller.scrollTop;
-      const tick = () => {
-        if (scroller.scrollTop !== lastTop) {
-          w.__moved += 1;
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (!hit || !hit.closest('[role="listitem"]')) w.__blank += 1;
-        }
-        lastTop = scroller.scrollTop;
-        if (!w.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    const stopWatching = await watchListFrames(page);
     const box = page.viewportSize() ?? { width: 412, height: 860 };
     await page.mouse.move(box.width / 2, box.height * 0.7);
     // Wheel steps closer together than the pause after which a browser scroll counts as ended.
@@ -399,11 +379,8 @@ test.describe('long lists', () => {
       await page.mouse.wheel(0, 250);
       await page.waitForTimeout(30);
     }
-    const { moved, blank } = await page.evaluate(() => {
-      const w = window as unknown as { __moved: number; __blank: number; __stop: boolean };
-      w.__stop = true;
-      return { moved: w.__moved, blank: w.__blank };
-    });
+    const { moving, blank } = await stopWatching();
+    const moved = moving.length;
     expect(moved).toBeGreaterThan(20);
     expect(blank, `${blank} of ${moved} frames showed no row`).toBeLessThanOrEqual(Math.ceil(moved * 0.05));
   });
