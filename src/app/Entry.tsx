@@ -6,7 +6,7 @@ import { BrandLayout } from '../components/kit';
 import { WHITE_COLOR } from '../components/theme/colors';
 import { HEIGHT } from '../components/theme/screenSize';
 import { requestUserPermission } from '../push/push';
-import { homeFirstPageAsked } from '../screens/browse/homeWarmUp';
+import { homeFirstAnswers } from '../screens/browse/homeWarmUp';
 import { useAppDispatch } from '../store';
 import { runLaunch, takeStartedLaunch } from './launchDecision';
 import { linkCoordinator } from './linking/appLinking';
@@ -52,7 +52,7 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
           // the block would otherwise hold back (for at most FIRST_PAGE_WAIT_MS).
           known: (target) => {
             const prepare = () => linkCoordinator.prepareLaunch(target, dispatchHere);
-            const firstPage = Promise.race([homeFirstPageAsked(), wait(FIRST_PAGE_WAIT_MS)]);
+            const firstPage = Promise.race([homeFirstAnswers(), wait(FIRST_PAGE_WAIT_MS)]);
             Promise.all([preloadHomeScreen(), firstPage]).then(prepare, prepare);
           },
           // The home screen's code and requests go out once, right behind the user request (the

@@ -18,7 +18,7 @@ import { EventBig } from './EventBig';
 import { EventItem } from './EventItem';
 import type { EventsLoader, PinnedLoader } from './eventPages';
 import { useListRefresh } from './listRefresh';
-import { useEventPages } from './useEventPages';
+import { useEventPages, type UseEventPagesOptions } from './useEventPages';
 import { VirtualList } from './VirtualList';
 
 export const NO_RESULTS_TEXT = 'No results found';
@@ -52,6 +52,8 @@ export type EventsListProps = {
    * position stay until the fresh first page replaces them.
    */
   refreshKey?: number;
+  /** The first page's answers when they are already at hand as the list is first drawn. */
+  answersAtHand?: UseEventPagesOptions['answersAtHand'];
 };
 
 type Row = { key: string; event: EventRecord };
@@ -114,6 +116,7 @@ export const EventsList = memo(function EventsList({
   getPinned = api.getPinnedEvents,
   header = null,
   refreshKey,
+  answersAtHand,
 }: EventsListProps) {
   const filters = useAppSelector(selectFilters);
   const pages = useEventPages({
@@ -123,6 +126,7 @@ export const EventsList = memo(function EventsList({
     range,
     authorId,
     alsoReloadOn: [banners, typeColors],
+    answersAtHand,
   });
   const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
   // The first page counts as shown once the list is on screen with a size, not while it is drawn

@@ -97,6 +97,22 @@ export const initialEventPagesState: EventPagesState = {
   error: undefined,
 };
 
+/**
+ * Answers already at hand when a list is first drawn (warmed while the launch screen waited): the
+ * list starts with them instead of its spinner.
+ */
+export type EventPagesSeed = { firstPage: { data: unknown }; pinned?: { data: unknown } };
+
+/** The state of a list that starts from `seed`: page 1 and the pinned events, nothing loading. */
+export function seededPagesState(seed: EventPagesSeed): EventPagesState {
+  return {
+    ...initialEventPagesState,
+    events: eventsOf(seed.firstPage.data),
+    pinnedEvents: eventsOf(seed.pinned?.data),
+    totalPages: totalPages(seed.firstPage.data as { meta?: never }),
+  };
+}
+
 /** Whether an end-of-list reach may ask for another page now. */
 export function canLoadMore(state: EventPagesState): boolean {
   return (
@@ -120,12 +136,24 @@ export class EventPager {
   private generation = 0;
   private disposed = false;
   private readonly listeners = new Set<Listener>();
+  /** The answers the list started from, until the first load hands them out again. */
+  private seed: EventPagesSeed | undefined;
 
+  /**
+   * With a `seed` the list starts from it; `start` still makes the first load, whose answers are
+   * then either these same ones (nothing changes) or fresher ones, which replace them.
+   */
   constructor(
     private readonly getData: EventsLoader,
     private readonly getPinned: PinnedLoader | undefined,
     private inputs: EventListInputs,
-  ) {}
+    seed?: EventPagesSeed,
+  ) {
+    if (seed) {
+      this.seed = seed;
+      this.state = seededPagesState(seed);
+    }
+  }
 
   getState = (): EventPagesState => this.state;
 
@@ -138,17 +166,26 @@ export class EventPager {
 
   /** The first load: the pinned events (this list's only request for them) and page 1. */
   start(): void {
+    const seed = this.seed;
+    this.seed = undefined;
     if (this.getPinned) {
       this.getPinned().then(
         (answer) => {
-          if (!this.disposed) this.update({ pinnedEvents: eventsOf(answer.data) });
+          if (!this.disposed && answer !== seed?.pinned) this.update({ pinnedEvents: eventsOf(answer.data) });
         },
         () => {
           // The list goes on without pinned events.
         },
       );
     }
-    this.loadFirstPage('spinner');
+    if (!seed) {
+      this.loadFirstPage('spinner');
+      return;
+    }
+    // Page 1 is on screen already: asked for again without the spinner, and drawn again only
+    // when the answer is not the one the list started from.
+    this.generation += 1;
+    this.send(1, this.generation, 'replace', () => ({}), seed.firstPage);
   }
 
   /** New inputs: back to page 1 with the full spinner; the pinned events stay. */
@@ -196,6 +233,8 @@ export class EventPager {
     generation: number,
     mode: 'append' | 'replace',
     completion: () => Partial<EventPagesState>,
+    /** An answer already drawn: when the request hands out this same one, nothing changes. */
+    drawn?: { data: unknown },
   ): void {
     let pending: Promise<{ data: unknown }>;
     try {
@@ -205,7 +244,7 @@ export class EventPager {
     }
     pending.then(
       (answer) => {
-        if (!this.isCurrent(generation)) return;
+        if (!this.isCurrent(generation) || (drawn !== undefined && answer === drawn)) return;
         const loaded = eventsOf(answer?.data);
         this.update({
           events: mode === 'append' ? [...this.state.events, ...loaded] : loaded,

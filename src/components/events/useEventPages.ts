@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
+  buildEventsQuery,
   EventPager,
   initialEventPagesState,
+  seededPagesState,
   type EventListInputs,
+  type EventListQuery,
+  type EventPagesSeed,
   type EventPagesState,
   type EventsLoader,
   type PinnedLoader,
@@ -17,6 +21,11 @@ export type UseEventPagesOptions = EventListInputs & {
    * list, the colour map): compared one by one by identity.
    */
   alsoReloadOn?: readonly unknown[];
+  /**
+   * Answers for the first page (and the pinned events) already at hand when the list is first
+   * drawn, if any: the list is drawn with them at once, and its first load then hands them out.
+   */
+  answersAtHand?: (firstPage: EventListQuery) => EventPagesSeed | undefined;
 };
 
 export type EventPages = EventPagesState & {
@@ -39,9 +48,14 @@ export function useEventPages({
   range,
   authorId,
   alsoReloadOn = [],
+  answersAtHand,
 }: UseEventPagesOptions): EventPages {
-  // The first load starts as soon as the list appears; show its spinner from the first frame.
-  const [state, setState] = useState<EventPagesState>({ ...initialEventPagesState, loading: true });
+  const [seed] = useState(() => answersAtHand?.(buildEventsQuery(1, { filters, range, authorId })));
+  // The first load starts as soon as the list appears; show its spinner from the first frame,
+  // unless the first page is here already.
+  const [state, setState] = useState<EventPagesState>(() =>
+    seed ? seededPagesState(seed) : { ...initialEventPagesState, loading: true },
+  );
   const pagerRef = useRef<EventPager | null>(null);
   const loaders = useRef({ getData, getPinned });
   const inputList = [filters, range, authorId, ...alsoReloadOn];
@@ -59,6 +73,7 @@ export function useEventPages({
       (query) => loaders.current.getData(query),
       pinned ? () => (loaders.current.getPinned ?? pinned)() : undefined,
       latestInputs.current,
+      seed,
     );
     pagerRef.current = pager;
     const unsubscribe = pager.subscribe(setState);
@@ -68,7 +83,7 @@ export function useEventPages({
       pager.dispose();
       if (pagerRef.current === pager) pagerRef.current = null;
     };
-  }, []);
+  }, [seed]);
 
   useEffect(() => {
     if (sameInputs(lastInputs.current, inputList)) return;

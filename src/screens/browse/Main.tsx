@@ -24,7 +24,14 @@ import { Filter } from './Filter';
 import { PanelFrame } from './PanelFrame';
 import { FILTER_OVERLAY_LABEL } from './PanelFrame.types';
 import { HeaderRight } from './HeaderRight';
-import { homeEvents, homePinned, homeRequest, isTab } from './homeWarmUp';
+import {
+  homeAnswerNow,
+  homeEvents,
+  homeListAnswersNow,
+  homePinned,
+  homeRequest,
+  isTab,
+} from './homeWarmUp';
 import { SignInModal } from './SignInModal';
 import { TabBar } from './TabBar';
 
@@ -48,6 +55,13 @@ function isAd(value: unknown): value is AdRecord {
   return typeof value === 'object' && value !== null && !isEmpty((value as { id?: unknown }).id);
 }
 
+const tabsOf = (answer: { data: unknown } | undefined): TabRecord[] =>
+  answer ? listOf<unknown>(answer.data).filter(isTab) : [];
+const adOf = (answer: { data?: { data?: unknown } | null } | undefined): AdRecord | undefined => {
+  const ad = answer?.data?.data;
+  return isAd(ad) ? ad : undefined;
+};
+
 /** The home screen: the backend's tabs with their event lists, or the filtered results. */
 export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const dispatch = useAppDispatch();
@@ -59,10 +73,19 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const params = route.params as MainParams;
   const focused = useIsFocused();
 
-  const [mobileTabs, setMobileTabs] = useState<TabRecord[]>([]);
+  // Answers that came back while the launch screen waited are drawn in this screen's first pass;
+  // the requests made on creation then hand out these same answers, which change nothing.
+  const [atHand] = useState(() => ({
+    tabs: homeAnswerNow('tabs'),
+    banners: homeAnswerNow('banners'),
+    ad: homeAnswerNow('ad'),
+  }));
+  const [mobileTabs, setMobileTabs] = useState<TabRecord[]>(() => tabsOf(atHand.tabs));
   const [tabIndex, setTabIndex] = useState(0);
-  const [banners, setBanners] = useState<BannerRecord[]>([]);
-  const [ads, setAds] = useState<AdRecord | undefined>(undefined);
+  const [banners, setBanners] = useState<BannerRecord[]>(() =>
+    atHand.banners ? listOf<BannerRecord>(atHand.banners.data) : [],
+  );
+  const [ads, setAds] = useState<AdRecord | undefined>(() => adOf(atHand.ad));
   const [filterDrawerIsOpen, setFilterDrawerIsOpen] = useState(false);
   // The filter panel is drawn the first time it opens and kept from then on (with what was typed
   // in it), so the first screen does not pay for a panel nobody has opened yet.
@@ -80,13 +103,13 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const loadBanners = useCallback(() => {
     homeRequest('banners').then(
       (answer) => {
-        if (mounted.current) setBanners(listOf<BannerRecord>(answer.data));
+        if (mounted.current && answer !== atHand.banners) setBanners(listOf<BannerRecord>(answer.data));
       },
       () => {
         // The lists keep the banners they have (or none).
       },
     );
-  }, []);
+  }, [atHand]);
 
   const toggleFilterDrawer = useCallback(() => setFilterDrawerIsOpen((open) => !open), []);
   const closeFilterDrawer = useCallback(() => setFilterDrawerIsOpen(false), []);
@@ -119,8 +142,8 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
 
     homeRequest('ad').then(
       (answer) => {
-        const ad = answer.data?.data;
-        if (mounted.current && isAd(ad)) setAds(ad);
+        const ad = adOf(answer);
+        if (mounted.current && ad && answer !== atHand.ad) setAds(ad);
       },
       () => {
         // No strip.
@@ -130,7 +153,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     void trackScreenView('Home Screen');
     homeRequest('tabs').then(
       (answer) => {
-        if (mounted.current) setMobileTabs(listOf<unknown>(answer.data).filter(isTab));
+        if (mounted.current && answer !== atHand.tabs) setMobileTabs(tabsOf(answer));
       },
       () => {
         // No tabs and no list until the screen is created again.
@@ -142,7 +165,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       mounted.current = false;
       unsubscribeFocus();
     };
-  }, [navigation, loadBanners]);
+  }, [navigation, loadBanners, atHand]);
 
   const applied = filtersApplied(params?.filters);
 
@@ -210,6 +233,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
             key={`tab:${index}:${tab.key}`}
             getData={homeEvents}
             getPinned={homePinned}
+            answersAtHand={homeListAnswersNow}
             refreshKey={reconnections}
             range={tab.key}
             banners={banners}

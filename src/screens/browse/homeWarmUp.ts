@@ -1,4 +1,8 @@
-import { buildEventsQuery, type EventListQuery } from '../../components/events/eventPages';
+import {
+  buildEventsQuery,
+  type EventListQuery,
+  type EventPagesSeed,
+} from '../../components/events/eventPages';
 import { fetchFirstBannerPicture } from '../../components/events/firstBannerPicture';
 import { api } from '../../services/api/eventsApi';
 import { getToken } from '../../services/api/token';
@@ -34,11 +38,29 @@ type Warm = {
   events?: { query: string; answer: EventsAnswer };
   /** Settles once the first page has been asked for, or there turned out to be none to ask. */
   firstPageAsked: Promise<void>;
+  /**
+   * Settles once the answers the home screen draws first (its tabs, banners, advertisement,
+   * pinned events and the first tab's first page) have come back or failed.
+   */
+  firstAnswers: Promise<void>;
 };
 
 let warm: Warm | null = null;
 
 const ignore = () => undefined;
+
+/** The values of warmed answers that have come back, by their pending answer. */
+const arrived = new WeakMap<Promise<unknown>, unknown>();
+
+/** Notes the value of `answer` once it comes back; a failure is left to whoever takes it. */
+function noteArrival(answer: Promise<unknown>): Promise<void> {
+  return answer.then(
+    (value) => {
+      arrived.set(answer, value);
+    },
+    ignore,
+  );
+}
 
 /** A tab the home screen can show: a record with a key. */
 export function isTab(value: unknown): value is TabRecord {
@@ -60,7 +82,7 @@ export function warmUpHome(now: number = Date.now()): void {
     ad: requests.ad(),
     pinned: requests.pinned(),
   };
-  for (const answer of Object.values(answers)) answer.catch(ignore);
+  const arrivals = Object.values(answers).map(noteArrival);
   // The carousel's first picture is the largest the home screen paints: its fetch starts as soon
   // as its address is known.
   answers.banners
@@ -69,7 +91,13 @@ export function warmUpHome(now: number = Date.now()): void {
       if (!isEmpty(photo)) fetchFirstBannerPicture(photo);
     }, ignore)
     .catch(ignore);
-  const entry: Warm = { at: now, token: getToken(), answers, firstPageAsked: Promise.resolve() };
+  const entry: Warm = {
+    at: now,
+    token: getToken(),
+    answers,
+    firstPageAsked: Promise.resolve(),
+    firstAnswers: Promise.resolve(),
+  };
   warm = entry;
   // The home screen opens on its first tab with no filter applied (filters are not kept between
   // runs): that list's first page is asked for as soon as the tabs are known.
@@ -79,10 +107,11 @@ export function warmUpHome(now: number = Date.now()): void {
       if (!first || warm !== entry) return;
       const query = buildEventsQuery(1, { filters: {}, range: first.key });
       const events = api.getEvents(query);
-      events.catch(ignore);
+      arrivals.push(noteArrival(events));
       entry.events = { query: queryKey(query), answer: events };
     }, ignore)
     .catch(ignore);
+  entry.firstAnswers = entry.firstPageAsked.then(() => Promise.all(arrivals)).then(ignore);
 }
 
 /**
@@ -92,6 +121,14 @@ export function warmUpHome(now: number = Date.now()): void {
  */
 export function homeFirstPageAsked(): Promise<void> {
   return warm?.firstPageAsked ?? Promise.resolve();
+}
+
+/**
+ * Settles once every warmed answer (the first page included) has come back or failed; at once
+ * when nothing was warmed. Never fails.
+ */
+export function homeFirstAnswers(): Promise<void> {
+  return warm?.firstAnswers ?? Promise.resolve();
 }
 
 const isFresh = (entry: Warm | null, now: number): entry is Warm =>
@@ -107,6 +144,35 @@ export function homeRequest<K extends HomeRequest>(
   const answer = answers?.[name];
   if (answers) delete answers[name];
   return usable && answer ? answer : (requests[name]() as ReturnType<(typeof requests)[K]>);
+}
+
+/**
+ * The warmed answer `name` if it has already come back and `homeRequest` would hand it out now, so
+ * that a screen drawn after it arrived can draw it in its first pass. Takes nothing: the screen
+ * still calls `homeRequest`, which hands out this same answer.
+ */
+export function homeAnswerNow<K extends HomeRequest>(
+  name: K,
+  now: number = Date.now(),
+): Awaited<ReturnType<(typeof requests)[K]>> | undefined {
+  if (!isFresh(warm, now) || (name === 'pinned' && warm.token !== getToken())) return undefined;
+  const answer = warm.answers[name];
+  return answer && arrived.has(answer)
+    ? (arrived.get(answer) as Awaited<ReturnType<(typeof requests)[K]>>)
+    : undefined;
+}
+
+/** The warmed first page for `query` if it has already come back (see homeAnswerNow). */
+export function homeEventsNow(query: EventListQuery, now: number = Date.now()): Awaited<EventsAnswer> | undefined {
+  const events = warm?.events;
+  if (!isFresh(warm, now) || !events || events.query !== queryKey(query)) return undefined;
+  return arrived.has(events.answer) ? (arrived.get(events.answer) as Awaited<EventsAnswer>) : undefined;
+}
+
+/** A home list's first page and the pinned events, when the first page has already come back. */
+export function homeListAnswersNow(query: EventListQuery, now: number = Date.now()): EventPagesSeed | undefined {
+  const firstPage = homeEventsNow(query, now);
+  return firstPage ? { firstPage, pinned: homeAnswerNow('pinned', now) } : undefined;
 }
 
 /** A page of the home lists: the warmed first page when it is the one asked for, else a new request. */
