@@ -251,3 +251,52 @@ describe('EventPager', () => {
     expect(ids(pager)).toEqual([]);
   });
 });
+
+describe('EventPager started from answers already at hand', () => {
+  const seedPage = page([1, 2], 3);
+  const seedPinned = { data: { data: [event('p1')] } };
+
+  function seeded(getPinned = jest.fn(() => Promise.resolve(seedPinned))) {
+    const loader = scriptedLoader();
+    const pager = new EventPager(loader.getData, getPinned, noFilters, { firstPage: seedPage, pinned: seedPinned });
+    const states: unknown[] = [];
+    pager.subscribe((state) => states.push(state));
+    return { pager, states, ...loader };
+  }
+
+  it('shows the page and the pinned events before start, with nothing loading', () => {
+    const { pager } = seeded();
+    expect(pager.getState()).toMatchObject({ page: 1, loading: false, totalPages: 3, refreshing: false });
+    expect(ids(pager)).toEqual([1, 2]);
+    expect(pager.getState().pinnedEvents.map((e) => e.id)).toEqual(['p1']);
+  });
+
+  it('still makes the first load, and changes nothing when it hands out the same answers', async () => {
+    const { pager, states, calls } = seeded();
+    pager.start();
+    expect(calls.map((call) => call.query)).toEqual([{ page: 1, range: 'today' }]);
+    calls[0].resolve(seedPage);
+    await flush();
+    expect(states).toEqual([]);
+    expect(ids(pager)).toEqual([1, 2]);
+    // Paging goes on from the seeded page.
+    pager.loadMore();
+    expect(calls[1].query).toEqual({ page: 2, range: 'today' });
+  });
+
+  it.each([
+    ['a fresher first page replaces it, without a spinner on the way', page([7], 1), [7], undefined],
+    ['a failed first load keeps it', new Error('offline'), [1, 2], 'offline'],
+  ])('%s', async (_case, outcome, shown, error) => {
+    const { pager, states, calls } = seeded(jest.fn(() => Promise.resolve({ data: { data: [event('p2')] } })));
+    pager.start();
+    if (outcome instanceof Error) calls[0].reject(outcome);
+    else calls[0].resolve(outcome);
+    await flush();
+    expect(states.every((state) => !(state as { loading: boolean }).loading)).toBe(true);
+    expect(ids(pager)).toEqual(shown);
+    expect((pager.getState().error as Error | undefined)?.message).toBe(error);
+    // Other pinned events than those the list started from replace them.
+    expect(pager.getState().pinnedEvents.map((e) => e.id)).toEqual(['p2']);
+  });
+});

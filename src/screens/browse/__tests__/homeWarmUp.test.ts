@@ -1,8 +1,12 @@
 import { fetchFirstBannerPicture } from '../../../components/events/firstBannerPicture';
 import { setToken } from '../../../services/api/token';
 import {
+  homeAnswerNow,
   homeEvents,
+  homeEventsNow,
+  homeFirstAnswers,
   homeFirstPageAsked,
+  homeListAnswersNow,
   homePinned,
   homeRequest,
   warmUpHome,
@@ -168,5 +172,64 @@ describe('home requests warmed during the launch', () => {
     warmUpHome(1000);
     await arrived();
     expect(fetchFirstBannerPicture).not.toHaveBeenCalled();
+  });
+
+  describe('answers already here, for a first draw', () => {
+    it('are there once arrived, while fresh, and are the very answers the next ask hands out', async () => {
+      warmUpHome(1000);
+      expect(homeAnswerNow('tabs', 1001)).toBeUndefined();
+      await homeFirstAnswers();
+      for (const name of NAMES) {
+        const now = homeAnswerNow(name, 1001);
+        expect(now).toMatchObject({ status: 200 });
+        expect(homeAnswerNow(name, 1000 + WARM_ANSWER_FRESH_MS)).toBeUndefined();
+        // Peeking takes nothing: the ask hands out the same answer, without a request.
+        await expect(homeRequest(name, 1002)).resolves.toBe(now);
+        expect(homeAnswerNow(name, 1003)).toBeUndefined();
+      }
+      expect(paths).toHaveLength(WARMED.length);
+    });
+
+    it('the first page only for its own query, with the pinned events of the same sign-in', async () => {
+      setToken('token-at-launch');
+      warmUpHome(1000);
+      await homeFirstAnswers();
+      expect(homeEventsNow({ page: 1, range: 'week' }, 1001)).toBeUndefined();
+      expect(homeListAnswersNow({ page: 2, range: 'today' }, 1001)).toBeUndefined();
+      const atHand = homeListAnswersNow({ page: 1, range: 'today' }, 1001);
+      expect(atHand?.pinned).toBeDefined();
+      await expect(homeEvents({ page: 1, range: 'today' }, 1002)).resolves.toBe(atHand?.firstPage);
+      setToken('token-after-sign-in');
+      expect(homeAnswerNow('pinned', 1003)).toBeUndefined();
+    });
+
+    it('the wait for them ends when every warmed answer has come back or failed', async () => {
+      const answers: (() => void)[] = [];
+      global.fetch = jest.fn((input: RequestInfo | URL) => {
+        const path = new URL(String(input)).pathname.replace('/api/v1/', '');
+        return new Promise<Response>((resolve, reject) => {
+          answers.push(() =>
+            path === 'banners'
+              ? reject(new TypeError('offline'))
+              : resolve(new Response(JSON.stringify({ data: [{ key: 'today' }] }), { status: 200 })),
+          );
+        });
+      }) as typeof fetch;
+      warmUpHome(1000);
+      let ended = false;
+      void homeFirstAnswers().then(() => {
+        ended = true;
+      });
+      // Tabs, banners, ad and pinned events answer; the first page is asked for then.
+      answers.splice(0).forEach((answer) => answer());
+      await arrived();
+      expect(ended).toBe(false);
+      expect(answers).toHaveLength(1);
+      answers[0]?.();
+      await arrived();
+      expect(ended).toBe(true);
+      expect(homeAnswerNow('banners', 1001)).toBeUndefined();
+      expect(homeAnswerNow('tabs', 1001)).toBeDefined();
+    });
   });
 });
