@@ -14,8 +14,8 @@ import { prefetchHome } from './prefetchHome';
 import { preloadHomeScreen } from './stacks/MainStack';
 import type { EntryScreenProps } from './navigationTypes';
 
-/** The longest the stack's drawing waits for the home list's first page to be asked for. */
-export const FIRST_PAGE_WAIT_MS = 300;
+/** The longest the stack's drawing waits for the answers warmed for the home screen. */
+export const HOME_ANSWERS_WAIT_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -47,13 +47,14 @@ export default function Entry({ navigation }: EntryScreenProps<'entry'>) {
           // The stack is drawn behind this screen once the home screen's code is here, so that
           // it draws in one pass instead of showing its loading spinner first. The navigation
           // container keeps its state in an external store, so that drawing runs in one
-          // uninterrupted block (a transition cannot slice it): it also waits until the home
-          // list's first page has been asked for, which happens when the tabs answer, and which
-          // the block would otherwise hold back (for at most FIRST_PAGE_WAIT_MS).
+          // uninterrupted block (a transition cannot slice it): it also waits (for at most
+          // HOME_ANSWERS_WAIT_MS) until the answers warmed for the home screen have come back,
+          // which the block would otherwise hold back, so that it draws them at once instead of
+          // spinners (the first page is asked for only once the tabs have answered).
           known: (target) => {
             const prepare = () => linkCoordinator.prepareLaunch(target, dispatchHere);
-            const firstPage = Promise.race([homeFirstAnswers(), wait(FIRST_PAGE_WAIT_MS)]);
-            Promise.all([preloadHomeScreen(), firstPage]).then(prepare, prepare);
+            const answers = Promise.race([homeFirstAnswers(), wait(HOME_ANSWERS_WAIT_MS)]);
+            Promise.all([preloadHomeScreen(), answers]).then(prepare, prepare);
           },
           // The home screen's code and requests go out once, right behind the user request (the
           // request the switch waits for), and with the sign-in it carries.
