@@ -11,7 +11,7 @@
  * the first JavaScript (the scripts index.html loads) gzip and its ratio to the blank app's, all
  * chunks gzip, the time until the first event card (the blank app: its text) is visible with the
  * CPU slowed 4x (median of N runs, the builds interleaved), and the bytes transferred until then
- * and once the page has settled; and the app for a returning visitor, whose scripts come from the
+ * and once the page has settled; and each app build for a returning visitor, whose scripts come from the
  * offline worker, against the blank app's time plus the launch screen's 500 ms. Prints figures,
  * asserts nothing.
  */
@@ -282,15 +282,17 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const visits = new Map<Build, Visit[]>(builds.map((b) => [b, []]));
-    const app = builds[1] as Build;
-    const returningVisits: Visit[] = [];
+    // Every build of the app is also visited as a returning visitor, so that a change can be
+    // compared with the build before it for that visit too.
+    const apps = builds.filter((build) => !build.isBlank);
+    const returningVisits = new Map<Build, Visit[]>(apps.map((b) => [b, []]));
     try {
       // One warm-up visit each (the stack's first answers, the disk cache of the files), then
       // the measured runs, the builds taking turns.
       for (const build of builds) await visit(browser, build, titles);
       for (let run = 0; run < runs; run++) {
         for (const build of builds) visits.get(build)?.push(await visit(browser, build, titles));
-        returningVisits.push(await visit(browser, app, titles, true));
+        for (const build of apps) returningVisits.get(build)?.push(await visit(browser, build, titles, true));
       }
     } finally {
       await browser.close();
@@ -328,14 +330,17 @@ async function main(): Promise<void> {
           `   [${list.map((v) => v.ms.toFixed(0)).join(', ')} ms]`,
       );
     }
-    const returningMs = median(returningVisits.map((v) => v.ms));
     const allowance = blankMs + SPLASH_DELAY_MS;
-    console.log(
-      `  ${'Lumora, returning'.padEnd(22)} visible at ${returningMs.toFixed(0).padStart(5)} ms` +
-        ` (${(returningMs / allowance).toFixed(2)}x blank + ${SPLASH_DELAY_MS} ms)` +
-        `   transferred ${kb(median(returningVisits.map((v) => v.bytesAtFirst))).padStart(9)} by then` +
-        `   [${returningVisits.map((v) => v.ms.toFixed(0)).join(', ')} ms]`,
-    );
+    for (const build of apps) {
+      const list = returningVisits.get(build) ?? [];
+      const returningMs = median(list.map((v) => v.ms));
+      console.log(
+        `  ${`${build.name}, returning`.padEnd(22)} visible at ${returningMs.toFixed(0).padStart(5)} ms` +
+          ` (${(returningMs / allowance).toFixed(2)}x blank + ${SPLASH_DELAY_MS} ms)` +
+          `   transferred ${kb(median(list.map((v) => v.bytesAtFirst))).padStart(9)} by then` +
+          `   [${list.map((v) => v.ms.toFixed(0)).join(', ')} ms]`,
+      );
+    }
     console.log('\nfirst screen transfer once settled, by kind (median of the runs)');
     for (const build of builds) {
       const list = visits.get(build) ?? [];
