@@ -71,6 +71,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   // Each time the connection comes back, the home lists load again (they may show kept answers).
   const reconnections = useAppSelector(selectReconnections);
   const params = route.params as MainParams;
+  const routeKey = route.key;
   const focused = useIsFocused();
 
   // Answers that came back while the launch screen waited are drawn in this screen's first pass;
@@ -135,7 +136,12 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     mounted.current = true;
     const focusSetUp = () => {
       notificationListener().catch((error: unknown) => console.log('Notification set-up failed', error));
-      navigation.setParams({ typeColors: typeColorsRef.current });
+      // Parameters that hold this map already would stay as they are: they are not set again, so
+      // that a focus (the launch's switch among them) does not draw the screen and its header
+      // once more for nothing.
+      const own = navigation.getState()?.routes.find((candidate) => candidate.key === routeKey);
+      if ((own?.params as MainParams)?.typeColors !== typeColorsRef.current)
+        navigation.setParams({ typeColors: typeColorsRef.current });
     };
     focusSetUp();
     const unsubscribeFocus = navigation.addListener('focus', focusSetUp);
@@ -165,7 +171,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       mounted.current = false;
       unsubscribeFocus();
     };
-  }, [navigation, loadBanners, atHand]);
+  }, [navigation, routeKey, loadBanners, atHand]);
 
   const applied = filtersApplied(params?.filters);
 

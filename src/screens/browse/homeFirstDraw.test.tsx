@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { GET_TYPES } from '../../store/actionTypes';
+
 import { fakeService, renderScreen, settle } from './__tests__/browseHarness';
 import { AD_LABEL } from './AdStrip';
 import { homeFirstAnswers, warmUpHome } from './homeWarmUp';
@@ -58,5 +60,41 @@ describe('home drawn after the answers warmed for it', () => {
     expect(card()).toBeTruthy();
     // Each warmed answer served home once: nothing was asked twice.
     for (const path of WARMED) expect(service.to(path)).toHaveLength(1);
+  });
+});
+
+describe("home's route keeps the colour map as it stood at the last focus", () => {
+  const mainParams = (navigation: ReturnType<typeof renderScreen>['navigation']) =>
+    navigation.getRootState().routes.find((route) => route.name === 'main')?.params as
+      | { typeColors?: Record<string, string> }
+      | undefined;
+  const types = (color: string) => ({
+    type: GET_TYPES,
+    data: { data: [{ id: 1, handle: 'music', name: 'Music', color }] },
+  });
+
+  it('sets it on creation and on a focus after it changed, and leaves the navigation as it is otherwise', async () => {
+    homeService();
+    const { navigation, store } = renderScreen({ name: 'main', component: Main as never });
+    act(() => {
+      store.dispatch(types('#111111'));
+    });
+    await settle();
+    await act(async () => navigation.navigate('event'));
+    await act(async () => navigation.goBack());
+    expect(mainParams(navigation)?.typeColors).toEqual({ music: '#111111' });
+
+    // Back again with the same map: nothing to set, the navigation state stays the same object.
+    await act(async () => navigation.navigate('event'));
+    const before = navigation.getRootState();
+    await act(async () => navigation.goBack());
+    expect(navigation.getRootState().routes[0]).toBe(before.routes[0]);
+
+    act(() => {
+      store.dispatch(types('#222222'));
+    });
+    await act(async () => navigation.navigate('event'));
+    await act(async () => navigation.goBack());
+    expect(mainParams(navigation)?.typeColors).toEqual({ music: '#222222' });
   });
 });
