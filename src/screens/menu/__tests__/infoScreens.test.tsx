@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakes } from '../../../platform/testing/installFakes';
@@ -156,8 +156,12 @@ describe('privacy policy', () => {
     const startWindow = Dimensions.get('window');
     const setFontScale = (fontScale: number) =>
       Dimensions.set({ window: { ...startWindow, fontScale }, screen: { ...startWindow, fontScale } });
-    // Still drawn when this runs: the screen follows the change inside act.
-    afterEach(() => act(() => setFontScale(startWindow.fontScale)));
+    // The screen goes first: redrawn for the reset a few milliseconds after its last draw, the
+    // HTML renderer would warn about costly redraws.
+    afterEach(() => {
+      screen.unmount();
+      setFontScale(startWindow.fontScale);
+    });
 
     it.each([
       [1, 30],
