@@ -65,7 +65,7 @@ describe('home drawn after the answers warmed for it', () => {
 
 describe("home's route keeps the colour map as it stood at the last focus", () => {
   const mainParams = (navigation: ReturnType<typeof renderScreen>['navigation']) =>
-    navigation.getRootState().routes.find((route) => route.name === 'main')?.params as
+    navigation.getRootState()?.routes.find((route) => route.name === 'main')?.params as
       | { typeColors?: Record<string, string> }
       | undefined;
   const types = (color: string) => ({
@@ -88,7 +88,8 @@ describe("home's route keeps the colour map as it stood at the last focus", () =
     await act(async () => navigation.navigate('event'));
     const before = navigation.getRootState();
     await act(async () => navigation.goBack());
-    expect(navigation.getRootState().routes[0]).toBe(before.routes[0]);
+    expect(navigation.getRootState()?.routes[0]).toBe(before?.routes[0]);
+    expect(before?.routes[0]).toBeDefined();
 
     act(() => {
       store.dispatch(types('#222222'));
