@@ -36,8 +36,6 @@ type Warm = {
   answers: Answers;
   /** The first tab's first page, once the tabs have answered. */
   events?: { query: string; answer: EventsAnswer };
-  /** Settles once the first page has been asked for, or there turned out to be none to ask. */
-  firstPageAsked: Promise<void>;
   /**
    * Settles once the answers the home screen draws first (its tabs, banners, advertisement,
    * pinned events and the first tab's first page) have come back or failed.
@@ -95,13 +93,12 @@ export function warmUpHome(now: number = Date.now()): void {
     at: now,
     token: getToken(),
     answers,
-    firstPageAsked: Promise.resolve(),
     firstAnswers: Promise.resolve(),
   };
   warm = entry;
   // The home screen opens on its first tab with no filter applied (filters are not kept between
   // runs): that list's first page is asked for as soon as the tabs are known.
-  entry.firstPageAsked = tabs
+  const firstPageAsked = tabs
     .then((answer) => {
       const first = listOf<unknown>(answer.data).find(isTab);
       if (!first || warm !== entry) return;
@@ -111,16 +108,9 @@ export function warmUpHome(now: number = Date.now()): void {
       entry.events = { query: queryKey(query), answer: events };
     }, ignore)
     .catch(ignore);
-  entry.firstAnswers = entry.firstPageAsked.then(() => Promise.all(arrivals)).then(ignore);
-}
-
-/**
- * Settles once the warm-up has sent the home list's first-page request, or found it has none to
- * send (the tabs failed or name no tab, or a newer warm-up took over); at once when nothing was
- * warmed. Never fails.
- */
-export function homeFirstPageAsked(): Promise<void> {
-  return warm?.firstPageAsked ?? Promise.resolve();
+  // Settles once the first page has been asked for (or there is none to ask for), and then once
+  // every answer, that page's included, has come back or failed.
+  entry.firstAnswers = firstPageAsked.then(() => Promise.all(arrivals)).then(ignore);
 }
 
 /**

@@ -5,7 +5,6 @@ import {
   homeEvents,
   homeEventsNow,
   homeFirstAnswers,
-  homeFirstPageAsked,
   homeListAnswersNow,
   homePinned,
   homeRequest,
@@ -140,15 +139,16 @@ describe('home requests warmed during the launch', () => {
     });
   });
 
-  it('tells when the first page has been asked for, or that there is none to ask for', async () => {
+  it('tells when the warmed answers are in, the first page among them, or that there is no first page to wait for', async () => {
     warmUpHome(1000);
-    await homeFirstPageAsked();
+    await homeFirstAnswers();
     expect(paths).toContain(FIRST_PAGE);
+    expect(homeEventsNow({ page: 1, range: 'today' }, 1001)).toBeDefined();
 
     // The tabs fail: nothing to ask for, and the wait ends all the same, without a failure.
     global.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as typeof fetch;
     warmUpHome(2000);
-    await expect(homeFirstPageAsked()).resolves.toBeUndefined();
+    await expect(homeFirstAnswers()).resolves.toBeUndefined();
   });
 
   it.each<[string, unknown, string[]]>([
