@@ -11,6 +11,8 @@ import {
   showOverlay,
 } from '../components/kit/modalLayer.web';
 import { lazyComponent } from '../components/lazyComponent';
+import { LoadFailureBoundary } from '../components/LoadFailureBoundary';
+import { ScreenLoadFailed } from './lazyScreen';
 import { MENU_OVERLAY_LABEL } from './menuOverlay';
 
 // The side menu is not seen before its button is tapped: its code (and the libraries its entries
@@ -41,6 +43,12 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
   // Drawn once first opened, then kept (with its scroll position) while closed.
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  // Code that could not be fetched (the connection is down) fails the panel alone, with a retry.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    sideBar.retry();
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(
     // Fetched while the user looks at the first screen, off its way, so that it is here when
@@ -97,9 +105,11 @@ export function SideBarPanel(props: DrawerContentComponentProps) {
   return (
     <View ref={frame} style={styles.fill}>
       {drawn ? (
-        <Suspense fallback={null}>
-          <sideBar.Component {...props} />
-        </Suspense>
+        <LoadFailureBoundary key={attempt} fallback={<ScreenLoadFailed onRetry={retry} />}>
+          <Suspense fallback={null}>
+            <sideBar.Component {...props} />
+          </Suspense>
+        </LoadFailureBoundary>
       ) : null}
     </View>
   );

@@ -61,7 +61,8 @@ function ScreenLoading() {
   );
 }
 
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+/** What a part whose code could not be fetched shows instead: the reason and a retry. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.loading}>
       <CustomText style={styles.failed} accessibilityRole="alert">
