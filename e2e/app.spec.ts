@@ -3,6 +3,8 @@ import { card, channelsAlreadyProposed, homeEventRecords } from './steps';
 
 /** The web build's file of code that the lazily loaded screens share. */
 const SHARED_CODE = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+/** The part of that code only screens after the home screen use. */
+const LATER_SHARED_CODE = /\/_expo\/static\/js\/web\/__later-[0-9a-f]+\.js$/;
 
 test.describe('start-up', () => {
   test('the app loads without page or console errors and fetches the event types', async ({
@@ -66,6 +68,49 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab').first()).toBeVisible();
     await expect(card(page, first?.title ?? '')).toBeVisible();
     expect(asked).toBe(failedTries + 1);
+    expect(pageProblems.filter((problem) => problem.startsWith('page error'))).toEqual([]);
+  });
+
+  test('the home screen runs without the code only later screens share, which comes with the event page', async ({
+    page,
+    request,
+    stack,
+    pageProblems,
+  }) => {
+    const [first] = await homeEventRecords<{ title: string }>(request, stack.url, 1);
+    // Every fetch of it fails until the connection is back.
+    let online = false;
+    await page.route(LATER_SHARED_CODE, (route) =>
+      online ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await channelsAlreadyProposed(page);
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+    await page.goto(stack.url);
+    const firstCard = card(page, first?.title ?? '');
+    await expect(firstCard).toBeVisible();
+    // The other tabs draw with the same code.
+    await page.getByRole('tab').nth(1).click();
+    await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab').first().click();
+    await expect(firstCard).toBeVisible();
+
+    // The menu and the toasts fetch it once the first screen is up: failing, they take nothing
+    // down with them, and the menu offers to try again.
+    await page.waitForTimeout(1500);
+    await expect(firstCard).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(
+      page.getByText('This page could not be loaded. Check your connection.'),
+    ).toBeVisible();
+    online = true;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const panel = page.getByLabel('Menu', { exact: true });
+    await expect(panel.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(panel).not.toBeInViewport();
+
+    await firstCard.click();
+    await expect(page.getByRole('heading', { name: first?.title ?? '' }).first()).toBeVisible();
     expect(pageProblems.filter((problem) => problem.startsWith('page error'))).toEqual([]);
   });
 

@@ -8,6 +8,9 @@
  * script runs, but a part that ran before the modules it needs were defined would fail for good
  * on its first use, so a part's script is added only once the shared chunk is in; it is fetched
  * meanwhile through a preload hint, so the two still download side by side.
+ *
+ * The export may split the chunk in two (scripts/sharedChunkSplit.ts): the parts the launch screen
+ * fetches then wait only for the first half, and every other part waits for both.
  */
 
 /** Loads one part's script; resolves once it has run. */
@@ -21,30 +24,55 @@ declare global {
   var __METRO_GLOBAL_PREFIX__: string | undefined;
 }
 
+/** The half of the shared chunk that only later parts need, when the export split it in two. */
+export type LaterHalf = {
+  path: string;
+  /** The parts that need only the first half (the ones the launch screen fetches). */
+  firstParts: ReadonlySet<string>;
+};
+
+/** Loads one script once; a failed load is made again by the next caller. */
+function loadsOnce(load: PartLoader, path: string): () => Promise<void> | undefined {
+  let loading: Promise<void> | undefined;
+  let done = false;
+  return () => {
+    if (done) return undefined;
+    loading ??= load(path).then(
+      () => {
+        done = true;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+}
+
 /**
- * `load` with the shared chunk at `sharedPath` loaded before the first part. A failed shared
- * chunk is asked for again with the next part, as a failed part is.
+ * `load` with the shared chunk at `sharedPath` loaded before the first part, and the later half
+ * (when there is one) before the first part not among `later.firstParts`. A failed shared chunk
+ * is asked for again with the next part, as a failed part is.
  */
 export function withSharedChunk(
   load: PartLoader,
   sharedPath: string,
   hint: (path: string) => void,
+  later?: LaterHalf,
 ): PartLoader {
-  let shared: Promise<void> | undefined;
-  let sharedIn = false;
+  const shared = loadsOnce(load, sharedPath);
+  const laterHalf = later && loadsOnce(load, later.path);
   return (path) => {
-    if (sharedIn) return load(path);
-    shared ??= load(sharedPath).then(
-      () => {
-        sharedIn = true;
-      },
-      (error: unknown) => {
-        shared = undefined;
-        throw error;
-      },
+    const needsLater = later !== undefined && !later.firstParts.has(path);
+    const waits = [shared(), needsLater ? laterHalf?.() : undefined].filter(
+      (wait): wait is Promise<void> => wait !== undefined,
     );
+    if (waits.length === 0) return load(path);
     hint(path);
-    return shared.then(() => load(path));
+    // One wait is chained as it is, so a part follows its chunk without an extra turn.
+    const ready: Promise<unknown> = waits.length === 1 ? waits[0] : Promise.all(waits);
+    return ready.then(() => load(path));
   };
 }
 
@@ -80,7 +108,15 @@ export function installSharedChunk(scope: Record<string, unknown> = globalThis):
     // Without the bundle's loader nothing can wait on the chunk: load it at once, as the page
     // used to.
     addScript(sharedPath);
+    if (meta.dataset.later) addScript(meta.dataset.later);
     return;
   }
-  scope[LOADER] = withSharedChunk(load as PartLoader, sharedPath, preloadScript);
+  const laterPath = meta.dataset.later;
+  const later = laterPath
+    ? {
+        path: laterPath,
+        firstParts: new Set((meta.dataset.firstParts ?? '').split(/\s+/).filter(Boolean)),
+      }
+    : undefined;
+  scope[LOADER] = withSharedChunk(load as PartLoader, sharedPath, preloadScript, later);
 }

@@ -60,6 +60,52 @@ describe('withSharedChunk', () => {
   });
 });
 
+describe('withSharedChunk, with the shared chunk split in two', () => {
+  const LATER = '/_expo/static/js/web/__later-2.js';
+  const later = { path: LATER, firstParts: new Set(['/main.js', '/list.js']) };
+
+  it('runs the first parts after the first half alone, and any other part after both', async () => {
+    const { load, calls, settle } = manualLoader();
+    const wrapped = withSharedChunk(load, SHARED, () => {}, later);
+    const done: string[] = [];
+    void wrapped('/main.js').then(() => done.push('main'));
+    void wrapped('/list.js').then(() => done.push('list'));
+    expect(calls).toEqual([SHARED]);
+    await settle(SHARED);
+    expect(calls).toEqual([SHARED, '/main.js', '/list.js']);
+    await settle('/main.js');
+    await settle('/list.js');
+    expect(done).toEqual(['main', 'list']);
+
+    // The event page needs the later half too; the first half is not asked for again.
+    void wrapped('/event.js').then(() => done.push('event'));
+    void wrapped('/menu.js').then(() => done.push('menu'));
+    expect(calls).toEqual([SHARED, '/main.js', '/list.js', LATER]);
+    await settle(LATER);
+    await settle('/event.js');
+    await settle('/menu.js');
+    expect(done).toEqual(['main', 'list', 'event', 'menu']);
+    expect(calls.filter((path) => path === LATER)).toHaveLength(1);
+  });
+
+  it('waits for both halves when a later part comes first, and asks again for a failed half', async () => {
+    const { load, calls, settle } = manualLoader();
+    const wrapped = withSharedChunk(load, SHARED, () => {}, later);
+    const first = wrapped('/event.js');
+    expect(calls).toEqual([SHARED, LATER]);
+    await settle(SHARED);
+    expect(calls).toEqual([SHARED, LATER]);
+    await settle(LATER, new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+
+    const again = wrapped('/event.js');
+    expect(calls).toEqual([SHARED, LATER, LATER]);
+    await settle(LATER);
+    await settle('/event.js');
+    await expect(again).resolves.toBeUndefined();
+  });
+});
+
 describe('installSharedChunk', () => {
   const LOADER = '__loadBundleAsync';
   afterEach(() => {
@@ -89,6 +135,21 @@ describe('installSharedChunk', () => {
     await settle(SHARED);
     // Installed once: the shared chunk is not asked for a second time by an outer wrapper.
     expect(calls).toEqual([SHARED, '/main.js']);
+  });
+
+  it('reads the later half and the first parts from the page', async () => {
+    nameSharedChunk();
+    const meta = document.head.querySelector('meta');
+    meta?.setAttribute('data-later', '/later.js');
+    meta?.setAttribute('data-first-parts', '/main.js /list.js');
+    const { load, calls, settle } = manualLoader();
+    const scope: Record<string, unknown> = { [LOADER]: load };
+    installSharedChunk(scope);
+    const wrapped = scope[LOADER] as PartLoader;
+    void wrapped('/list.js');
+    await settle(SHARED);
+    void wrapped('/event.js');
+    expect(calls).toEqual([SHARED, '/list.js', '/later.js']);
   });
 
   it('leaves the loader alone on a page that loads the shared chunk itself', () => {

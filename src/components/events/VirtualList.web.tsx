@@ -16,7 +16,7 @@ import { lazyComponent } from '../lazyComponent';
 import { SizedScrollView } from './SizedScrollView.web';
 
 function loadFlashList() {
-  return import('@shopify/flash-list');
+  return import('./listLibrary.web');
 }
 
 // Every event listing uses the list, so bundled normally it would ride in the chunk that all
