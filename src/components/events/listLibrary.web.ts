@@ -2,5 +2,10 @@
  * The list library, loaded as a part of its own (see VirtualList.web.tsx). The part is named after
  * this file, which the web export uses to know it as one of the parts the launch screen fetches
  * (scripts/defer-shared-chunk.ts).
+ *
+ * The list component is taken from its own module: the package's index (CommonJS, so nothing of
+ * it can be left out) also brings its benchmarking tools and animated variant, which the app never
+ * draws. The index's one check, that React Native runs its new architecture, always passes on the
+ * web.
  */
-export { FlashList } from '@shopify/flash-list';
+export { FlashList } from '@shopify/flash-list/dist/FlashList';
