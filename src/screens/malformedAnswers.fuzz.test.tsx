@@ -441,9 +441,6 @@ describe('malformed answers', () => {
           );
         view?.unmount();
       }
-      console.log(
-        `${screenName} / ${operation}: ${replies.length} malformed answers, ${crashes.length} crashes, ${spinning.length} left spinning`,
-      );
       expect(replies.length).toBeGreaterThanOrEqual(200);
       expect(crashes.slice(0, 5)).toEqual([]);
       expect(crashes).toHaveLength(0);
