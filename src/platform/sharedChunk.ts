@@ -27,7 +27,7 @@ declare global {
 /** The half of the shared chunk that only later parts need, when the export split it in two. */
 export type LaterHalf = {
   path: string;
-  /** The parts that need only the first half (the ones the launch screen fetches). */
+  /** The parts that need only the first half (the ones the launch screen fetches among them). */
   firstParts: ReadonlySet<string>;
 };
 
