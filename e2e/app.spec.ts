@@ -1,10 +1,31 @@
 import { expect, test } from './fixtures';
-import { card, channelsAlreadyProposed, homeEventRecords } from './steps';
+import type { Page } from '@playwright/test';
+
+import { card, channelsAlreadyProposed, homeEventRecords, openHome } from './steps';
 
 /** The web build's file of code that the lazily loaded screens share. */
 const SHARED_CODE = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 /** The part of that code only screens after the home screen use. */
 const LATER_SHARED_CODE = /\/_expo\/static\/js\/web\/__later-[0-9a-f]+\.js$/;
+
+/**
+ * Makes every fetch of the scripts matching `pattern` fail as it would offline, until `goOnline`;
+ * `asked` counts the fetches.
+ */
+async function unreachableUntilOnline(page: Page, pattern: RegExp) {
+  let online = false;
+  let asked = 0;
+  await page.route(pattern, (route) => {
+    asked += 1;
+    return online ? route.continue() : route.abort('internetdisconnected');
+  });
+  return {
+    goOnline: () => {
+      online = true;
+    },
+    asked: () => asked,
+  };
+}
 
 test.describe('start-up', () => {
   test('the app loads without page or console errors and fetches the event types', async ({
@@ -49,12 +70,7 @@ test.describe('start-up', () => {
     const [first] = await homeEventRecords<{ title: string }>(request, stack.url, 1);
     // The web build fetches the screens' shared code with the first screen it loads. Until the
     // connection is back, every fetch of it fails as it would offline.
-    let online = false;
-    let asked = 0;
-    await page.route(SHARED_CODE, (route) => {
-      asked += 1;
-      return online ? route.continue() : route.abort('internetdisconnected');
-    });
+    const sharedCode = await unreachableUntilOnline(page, SHARED_CODE);
     await channelsAlreadyProposed(page);
     await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
     await page.goto(stack.url);
@@ -62,12 +78,12 @@ test.describe('start-up', () => {
     await expect(
       page.getByText('This page could not be loaded. Check your connection.'),
     ).toBeVisible();
-    online = true;
-    const failedTries = asked;
+    sharedCode.goOnline();
+    const failedTries = sharedCode.asked();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('tab').first()).toBeVisible();
     await expect(card(page, first?.title ?? '')).toBeVisible();
-    expect(asked).toBe(failedTries + 1);
+    expect(sharedCode.asked()).toBe(failedTries + 1);
     expect(pageProblems.filter((problem) => problem.startsWith('page error'))).toEqual([]);
   });
 
@@ -79,13 +95,8 @@ test.describe('start-up', () => {
   }) => {
     const [first] = await homeEventRecords<{ title: string }>(request, stack.url, 1);
     // Every fetch of it fails until the connection is back.
-    let online = false;
-    await page.route(LATER_SHARED_CODE, (route) =>
-      online ? route.continue() : route.abort('internetdisconnected'),
-    );
-    await channelsAlreadyProposed(page);
-    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
-    await page.goto(stack.url);
+    const laterCode = await unreachableUntilOnline(page, LATER_SHARED_CODE);
+    await openHome(page, stack.url);
     const firstCard = card(page, first?.title ?? '');
     await expect(firstCard).toBeVisible();
     // The other tabs draw with the same code.
@@ -102,7 +113,7 @@ test.describe('start-up', () => {
     await expect(
       page.getByText('This page could not be loaded. Check your connection.'),
     ).toBeVisible();
-    online = true;
+    laterCode.goOnline();
     await page.getByRole('button', { name: 'Try again' }).click();
     const panel = page.getByLabel('Menu', { exact: true });
     await expect(panel.getByRole('button', { name: 'LOGIN' })).toBeVisible();
