@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { watchListFrames } from './listFrames';
@@ -145,6 +145,46 @@ test.describe('home screen', () => {
     await expect(page.getByRole('tab', { name: tabs[1].title.toUpperCase() })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
   });
+});
+
+test.describe('a card pressed while its picture arrives', () => {
+  // The press begins on the spinner and ends once the picture has replaced it: the card opens all
+  // the same, on a slow connection as on a fast one.
+  for (const kind of ['big', 'row'] as const) {
+    test(`opens its event (${kind} card)`, async ({ page, stack }) => {
+      const held: Route[] = [];
+      let holding = true;
+      await page.route('**/media/v1/event/**', (route) => {
+        if (holding) held.push(route);
+        else void route.continue();
+      });
+      // The held pictures keep the page from ever reaching its load event.
+      await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+      await page.goto(stack.url, { waitUntil: 'domcontentloaded' });
+      const cards = page.getByRole('button').filter({ has: page.getByLabel('Loading picture') });
+      const target = (kind === 'row' ? cards.and(page.locator('.row-card')) : cards.and(page.locator(':not(.row-card)'))).first();
+      // Scrolled down until such a card (with a picture on its way) is drawn.
+      await page.mouse.move(200, 500);
+      for (let step = 0; step < 20 && (await target.count()) === 0; step += 1) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(100);
+      }
+      await target.scrollIntoViewIfNeeded();
+      const spinner = target.getByLabel('Loading picture');
+      await expect(spinner).toBeVisible();
+      const name = (await target.getAttribute('aria-label')) ?? '';
+      const title = name.split(', ')[0];
+      const box = await spinner.boundingBox();
+      if (!box) throw new Error('the spinner has no box');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+      await expect(spinner).toBeHidden();
+      await page.mouse.up();
+      await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+    });
+  }
 });
 
 test('the Refresh button at the top of the list loads page 1 again', async ({ page, stack, request }) => {

@@ -40,9 +40,9 @@ export function CardPicture({
   // Off screen in the browser nothing is fetched, nor spun for, until the frame comes near.
   const [frameRef, near] = useNearViewport();
   if (!uri || failedUri === uri)
-    return <PicturePlaceholder color={placeholderColor} style={style} />;
+    return <PicturePlaceholder color={placeholderColor} style={[style, styles.passThrough]} />;
   return (
-    <View ref={frameRef} style={style}>
+    <View ref={frameRef} style={[style, styles.passThrough]}>
       {near ? (
         <FramePicture
           uri={uri}
@@ -65,6 +65,12 @@ export function CardPicture({
 }
 
 const styles = StyleSheet.create({
+  // The picture is never what a press lands on, its card is: in the browser a press that starts on
+  // the spinner and ends after the picture replaced it has lost the element it began on, and the
+  // browser then sends no click, so the card would not open.
+  passThrough: {
+    pointerEvents: 'none',
+  },
   spinner: {
     ...StyleSheet.absoluteFill,
   },

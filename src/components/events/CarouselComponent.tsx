@@ -133,7 +133,7 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
             style={{ width, height: CAROUSEL_HEIGHT }}
           >
             {isEmpty(banner.photo) || failedPhotos.has(textOf(banner.photo)) ? (
-              <PicturePlaceholder color={PRIMARY_COLOR} style={StyleSheet.absoluteFill} />
+              <PicturePlaceholder color={PRIMARY_COLOR} style={styles.picture} />
             ) : (
               <SlidePicture
                 uri={textOf(banner.photo)}
@@ -185,7 +185,7 @@ function SlidePicture({ uri, first, ahead, onFetch, onError }: SlidePictureProps
     if (fetching) onFetch();
   }, [fetching, onFetch]);
   return (
-    <View ref={frameRef} style={StyleSheet.absoluteFill}>
+    <View ref={frameRef} style={styles.picture}>
       {/* The banner's button carries its title; the picture adds nothing to hear. */}
       {fetching ? (
         <FramePicture uri={uri} contentFit="fill" alt="" first={first} onError={onError} />
@@ -199,6 +199,12 @@ export const CarouselComponent = memo(Carousel);
 const styles = StyleSheet.create({
   frame: {
     height: CAROUSEL_HEIGHT,
+  },
+  // Presses land on the slide, never on its picture: a picture swapped for the placeholder while
+  // pressed would take the element the press began on with it, and the browser sends no click.
+  picture: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
   },
   dots: {
     position: 'absolute',

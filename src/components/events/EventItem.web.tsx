@@ -23,7 +23,7 @@ const ICON_SIZE = 14;
 const CSS = `
 .row-card, .row-card div { box-sizing: border-box; display: flex; flex-direction: column; min-width: 0; min-height: 0; flex-shrink: 0; position: relative; margin: 0; padding: 0; border: 0 solid black; }
 .row-card { flex-direction: row; border-bottom: 1px solid ${BORDER_COLOR}; padding: 6px 0; cursor: pointer; user-select: none; }
-.row-card .row-card-picture { align-self: flex-start; overflow: hidden; }
+.row-card .row-card-picture { align-self: flex-start; overflow: hidden; pointer-events: none; }
 .row-card .row-card-facts { flex: 1 1 0%; flex-direction: row; }
 .row-card .row-card-texts { flex: 1 1 0%; padding: 0 10px; justify-content: center; }
 .row-card .row-card-title, .row-card .row-card-fact-text { display: block; color: ${WHITE_COLOR}; white-space: pre-wrap; overflow-wrap: break-word; }

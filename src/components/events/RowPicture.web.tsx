@@ -25,7 +25,7 @@ export function RowPicture({ uri, contentFit, width, height, placeholderColor, a
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const [frameRef, near] = useNearViewport();
   if (!uri || failedUri === uri)
-    return <PicturePlaceholder color={placeholderColor} style={{ width, height, alignSelf: 'flex-start' }} />;
+    return <PicturePlaceholder color={placeholderColor} style={{ width, height, alignSelf: 'flex-start', pointerEvents: 'none' }} />;
   const loading = loadedUri !== uri;
   return (
     <div
