@@ -1,3 +1,6 @@
+// First of all: the launch's first requests leave while the rest of the app's code loads.
+import './src/app/launchRequestsAhead';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

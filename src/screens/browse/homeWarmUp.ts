@@ -5,6 +5,7 @@ import {
 } from '../../components/events/eventPages';
 import { fetchFirstBannerPicture } from '../../components/events/firstBannerPicture';
 import { api } from '../../services/api/eventsApi';
+import { sendAhead } from '../../services/api/sentAhead';
 import { getToken } from '../../services/api/token';
 import { isEmpty, listOf, textOf } from '../../services/recordReaders';
 import type { BannerRecord, TabRecord } from '../../services/records';
@@ -71,6 +72,31 @@ export function isTab(value: unknown): value is TabRecord {
 
 const queryKey = (query: EventListQuery) => JSON.stringify(query);
 
+/**
+ * The query of the list the home screen opens on, from the tabs answer: its first tab with no
+ * filter applied (filters are not kept between runs). None when no tab came.
+ */
+function firstPageQuery(tabsBody: unknown): EventListQuery | undefined {
+  const first = listOf<unknown>(tabsBody).find(isTab);
+  return first ? buildEventsQuery(1, { filters: {}, range: first.key }) : undefined;
+}
+
+/**
+ * Sends the home screen's requests ahead of the warm-up (src/services/api/sentAhead.ts), in the
+ * same order, and its first page once the tabs have answered, while the app's code is still
+ * loading; the warm-up's own requests then take these answers.
+ */
+export function sendHomeRequestsAhead(): void {
+  const tabs = sendAhead(requests.tabs);
+  sendAhead(requests.banners);
+  sendAhead(requests.ad);
+  sendAhead(requests.pinned);
+  void tabs.then((body) => {
+    const query = firstPageQuery(body);
+    if (query) sendAhead(() => api.getEvents(query));
+  });
+}
+
 /** Sends the home screen's requests now; a failure is the home screen's to handle when it asks. */
 export function warmUpHome(now: number = Date.now()): void {
   const tabs = requests.tabs();
@@ -96,13 +122,11 @@ export function warmUpHome(now: number = Date.now()): void {
     firstAnswers: Promise.resolve(),
   };
   warm = entry;
-  // The home screen opens on its first tab with no filter applied (filters are not kept between
-  // runs): that list's first page is asked for as soon as the tabs are known.
+  // The first tab's first page is asked for as soon as the tabs are known.
   const firstPageAsked = tabs
     .then((answer) => {
-      const first = listOf<unknown>(answer.data).find(isTab);
-      if (!first || warm !== entry) return;
-      const query = buildEventsQuery(1, { filters: {}, range: first.key });
+      const query = firstPageQuery(answer.data);
+      if (!query || warm !== entry) return;
       const events = api.getEvents(query);
       arrivals.push(noteArrival(events));
       entry.events = { query: queryKey(query), answer: events };

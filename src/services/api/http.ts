@@ -6,6 +6,14 @@ import { ApiError } from './apiError';
 import { buildFormBody } from './formBody';
 import type { FormFields } from './formTypes';
 import { encodeBracketQuery } from './queryString';
+import {
+  isSendingAhead,
+  keepSentAhead,
+  SentAheadOnly,
+  sentAheadKey,
+  takeSentAhead,
+  type Exchange,
+} from './sentAhead';
 
 /** A successful answer: the HTTP status and the decoded JSON body. */
 export type ApiResponse<T> = { status: number; data: T };
@@ -55,14 +63,37 @@ export async function withTimeLimit<T>(
   }
 }
 
-async function decode(answer: Response): Promise<{ ok: true; value: unknown } | { ok: false }> {
-  const text = await answer.text();
+type Decoded = { ok: true; value: unknown } | { ok: false };
+
+function decode(text: string | null): Decoded {
+  if (text === null) return { ok: false };
   if (text.trim() === '') return { ok: true, value: undefined };
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
   } catch {
     return { ok: false };
   }
+}
+
+/** Sends one request and reads its whole body; nothing when no answer came. */
+async function exchange(url: string, init: RequestInit): Promise<Exchange> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch {
+    return undefined;
+  }
+  const text = await response.text().catch(() => null);
+  return { response, text };
+}
+
+/** Waits for an exchange sent ahead, or for the time limit, whichever ends first. */
+function untilAborted(ahead: Promise<Exchange>, signal: AbortSignal): Promise<Exchange> {
+  return new Promise((resolve) => {
+    if (signal.aborted) resolve(undefined);
+    signal.addEventListener('abort', () => resolve(undefined), { once: true });
+    void ahead.then(resolve, () => resolve(undefined));
+  });
 }
 
 /**
@@ -85,25 +116,35 @@ export async function request<T>(options: RequestOptions): Promise<ApiResponse<T
   const queryText = options.query ? encodeQuery(options.query) : '';
   const url = queryText ? `${options.url}?${queryText}` : options.url;
 
-  const exchange = await withTimeLimit(async (signal) => {
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: options.method,
-        headers,
-        body,
-        credentials: options.credentials ?? 'include',
-        signal,
-      });
-    } catch {
-      return undefined;
-    }
-    const content = await decode(response).catch(() => ({ ok: false as const }));
+  const init: RequestInit = {
+    method: options.method,
+    headers,
+    body,
+    credentials: options.credentials ?? 'include',
+  };
+  // A request without a body can be sent ahead of its caller (sentAhead.ts), and then takes the
+  // answer already on its way.
+  const key =
+    body === undefined && init.credentials === 'include'
+      ? sentAheadKey(options.method, headers.Authorization, url)
+      : undefined;
+  if (key !== undefined && isSendingAhead()) {
+    keepSentAhead(key, exchange(url, init));
+    throw new SentAheadOnly();
+  }
+  const ahead = key === undefined ? undefined : takeSentAhead(key);
+
+  const done = await withTimeLimit(async (signal) => {
+    const got = ahead
+      ? await untilAborted(ahead, signal)
+      : await exchange(url, { ...init, signal });
     // An answer cut off by the time limit never completed.
-    return signal.aborted ? undefined : { response, content };
+    return signal.aborted || !got
+      ? undefined
+      : { response: got.response, content: decode(got.text) };
   });
-  if (!exchange) throw new ApiError(`${options.method} request did not complete`);
-  const { response: answer, content: decoded } = exchange;
+  if (!done) throw new ApiError(`${options.method} request did not complete`);
+  const { response: answer, content: decoded } = done;
   if (!answer.ok) {
     throw new ApiError(
       `${options.method} request failed with status ${answer.status}`,

@@ -1,4 +1,5 @@
 import { fetchFirstBannerPicture } from '../../../components/events/firstBannerPicture';
+import { forgetSentAhead } from '../../../services/api/sentAhead';
 import { setToken } from '../../../services/api/token';
 import {
   homeAnswerNow,
@@ -8,6 +9,7 @@ import {
   homeListAnswersNow,
   homePinned,
   homeRequest,
+  sendHomeRequestsAhead,
   warmUpHome,
   WARM_ANSWER_FRESH_MS,
 } from '../homeWarmUp';
@@ -60,10 +62,39 @@ beforeEach(() => {
   }) as typeof fetch;
 });
 
+afterEach(() => forgetSentAhead());
+
 const FIRST_PAGE = 'events-test?page=1&range=today';
 const NAMES = ['tabs', 'banners', 'ad', 'pinned'] as const;
 const PATHS = { tabs: 'mobileTabs', banners: 'banners', ad: 'ads', pinned: 'events/pinned' };
 const WARMED = ['ads', 'banners', 'events/pinned', 'mobileTabs', FIRST_PAGE];
+
+describe('home requests sent ahead while the app loads', () => {
+  it('go in the warm-up\u2019s order, the first page once the tabs have answered, and the warm-up asks for nothing more', async () => {
+    sendHomeRequestsAhead();
+    expect(paths).toEqual(['mobileTabs', 'banners', 'ads', 'events/pinned']);
+    await arrived();
+    expect(paths).toEqual(['mobileTabs', 'banners', 'ads', 'events/pinned', FIRST_PAGE]);
+    warmUpHome(Date.now());
+    await arrived();
+    await homeFirstAnswers();
+    expect(paths).toHaveLength(5);
+    const tabs = await homeRequest('tabs');
+    expect(tabs.data).toMatchObject({ data: [{ key: 7 }, { key: 'today' }, { key: 'week' }] });
+    expect(homeEventsNow({ page: 1, range: 'today' })).toMatchObject({ data: { data: [{ id: 5 }] } });
+  });
+
+  it('under the sign-in they were sent with: the pinned events of another one are asked again', async () => {
+    setToken('first');
+    sendHomeRequestsAhead();
+    await arrived();
+    setToken('second');
+    warmUpHome(Date.now());
+    await arrived();
+    expect(paths.filter((path) => path === 'events/pinned')).toHaveLength(2);
+    expect(paths.filter((path) => path === 'mobileTabs')).toHaveLength(1);
+  });
+});
 
 describe('home requests warmed during the launch', () => {
   it('asks for the first tab the home screen shows (a text key), page 1, once the tabs have answered', async () => {
