@@ -48,6 +48,34 @@ test.describe('start-up', () => {
     expect(pageProblems).toEqual([]);
   });
 
+  test('before its scripts have arrived the page shows the launch screen, which the app takes over', async ({
+    page,
+    stack,
+  }) => {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.addInitScript(() => window.localStorage.setItem('loginSkipped', 'true'));
+    // The held script keeps the page from finishing its parsing.
+    await page.goto(stack.url, { waitUntil: 'commit' });
+    const launch = page.locator('[data-static-launch]');
+    await expect(launch.getByText('Version 3.0')).toBeVisible();
+    await expect
+      .poll(() => launch.locator('img').evaluate((logo: HTMLImageElement) => logo.naturalWidth))
+      .toBeGreaterThan(0);
+    // Decoration only: readers meet the app's own launch screen, not this one.
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('img')).toHaveCount(0);
+    release();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(launch).toHaveCount(0);
+  });
+
   test('a swipe from the left edge does not open the drawer', async ({ app }) => {
     await app.waitForTimeout(1500);
     const menu = app.getByLabel('Menu', { exact: true });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web export into a folder (default dist), moves the shared chunk out of the first
-# scripts (scripts/sharedChunkHtml.ts) and writes the compressed twins.
+# scripts (scripts/sharedChunkHtml.ts), draws the launch screen in index.html (scripts/launchScreenHtml.ts)
+# and writes the compressed twins.
 # Usage: scripts/export-web.sh [dir]; the folder is emptied first. Extra environment (EXPO_PUBLIC_*)
 # passes through; the web build needs none: the page that serves it names the services.
 # Expo's tree shaking drops the unused exports of ES-module libraries (the schema library ships as
@@ -21,6 +22,8 @@ trap 'rm -rf "$building"' EXIT
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$building"
 npx tsx scripts/defer-shared-chunk.ts "$building"
+# The launch screen drawn by index.html itself while the scripts download.
+npx tsx scripts/launchScreenHtml.ts "$building"
 npx tsx scripts/precompress.ts "$building"
 # Generates the service worker from the export's file list and links the web manifest.
 node scripts/web-worker.mjs "$building"

@@ -6,11 +6,12 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { LOGO_ASPECT_RATIO } from './brandMarks';
+
 const WHITE_LOGO: ImageSourcePropType = require('../../../assets/images/logo-white.png');
 const DARK_LOGO: ImageSourcePropType = require('../../../assets/images/logo-color.png');
 
-/** Width over height of the logo pictures. */
-export const LOGO_ASPECT_RATIO = 2.08;
+export { LOGO_ASPECT_RATIO };
 
 export type BigLogoProps = {
   /** Use the coloured logo, for light ground, instead of the white one. */

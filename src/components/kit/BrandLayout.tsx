@@ -12,11 +12,12 @@ import {
 import { BRAND_BACKING_COLOR, WHITE_COLOR } from '../theme/colors';
 import { HEIGHT, isSmallHeight } from '../theme/screenSize';
 import { BigLogo } from './BigLogo';
+import { VERSION_TEXT } from './brandMarks';
 import { CustomText } from './CustomText';
 
 const BRAND_BACKGROUND: ImageSourcePropType = require('../../../assets/images/brand-background.jpg');
 
-export const VERSION_TEXT = 'Version 3.0';
+export { VERSION_TEXT };
 
 /** One half of the background's breathing cycle: 20 s up to 125%, 20 s back down. */
 const SCALE_DURATION_MS = 20000;

@@ -82,13 +82,22 @@ function firstPageQuery(tabsBody: unknown): EventListQuery | undefined {
 }
 
 /**
+ * The carousel's first picture is the largest the home screen paints: its fetch starts as soon as
+ * the banners answer names it.
+ */
+function fetchFirstBannerOf(bannersBody: unknown): void {
+  const photo = textOf(listOf<BannerRecord>(bannersBody)[0]?.photo);
+  if (!isEmpty(photo)) fetchFirstBannerPicture(photo);
+}
+
+/**
  * Sends the home screen's requests ahead of the warm-up (src/services/api/sentAhead.ts), in the
  * same order, and its first page once the tabs have answered, while the app's code is still
  * loading; the warm-up's own requests then take these answers.
  */
 export function sendHomeRequestsAhead(): void {
   const tabs = sendAhead(requests.tabs);
-  sendAhead(requests.banners);
+  void sendAhead(requests.banners).then(fetchFirstBannerOf);
   sendAhead(requests.ad);
   sendAhead(requests.pinned);
   void tabs.then((body) => {
@@ -107,14 +116,7 @@ export function warmUpHome(now: number = Date.now()): void {
     pinned: requests.pinned(),
   };
   const arrivals = Object.values(answers).map(noteArrival);
-  // The carousel's first picture is the largest the home screen paints: its fetch starts as soon
-  // as its address is known.
-  answers.banners
-    ?.then((answer) => {
-      const photo = textOf(listOf<BannerRecord>(answer.data)[0]?.photo);
-      if (!isEmpty(photo)) fetchFirstBannerPicture(photo);
-    }, ignore)
-    .catch(ignore);
+  answers.banners?.then((answer) => fetchFirstBannerOf(answer.data), ignore).catch(ignore);
   const entry: Warm = {
     at: now,
     token: getToken(),

@@ -71,10 +71,13 @@ const WARMED = ['ads', 'banners', 'events/pinned', 'mobileTabs', FIRST_PAGE];
 
 describe('home requests sent ahead while the app loads', () => {
   it('go in the warm-up\u2019s order, the first page once the tabs have answered, and the warm-up asks for nothing more', async () => {
+    bannerAnswer = { data: [{ id: 1, photo: 'http://pictures.test/one.png' }] };
     sendHomeRequestsAhead();
     expect(paths).toEqual(['mobileTabs', 'banners', 'ads', 'events/pinned']);
     await arrived();
     expect(paths).toEqual(['mobileTabs', 'banners', 'ads', 'events/pinned', FIRST_PAGE]);
+    // The carousel's first picture is on its way before the warm-up has run.
+    expect(fetchFirstBannerPicture).toHaveBeenCalledWith('http://pictures.test/one.png');
     warmUpHome(Date.now());
     await arrived();
     await homeFirstAnswers();
