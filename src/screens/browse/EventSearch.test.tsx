@@ -7,9 +7,24 @@ import {
   deferred,
   fakeService,
   renderScreen,
-  settle,
+  settle as settleScreen,
   type SentRequest,
 } from './__tests__/browseHarness';
+
+/**
+ * Lets the screen settle, then lets the suggestion list's deferred drawing of its rows (React
+ * Native's list draws more rows a batch period after each update) run inside act, so that it
+ * cannot land after the test on a busy machine.
+ */
+async function settle(): Promise<void> {
+  await settleScreen();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+  });
+}
+
+/** Longer than the list's batching period (50 ms by default). */
+const LIST_BATCH_MS = 60;
 
 const MUSIC = '#e4572e';
 const suggestion = (id: number, title: string | null, category = 'music') => ({
