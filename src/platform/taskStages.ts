@@ -1,0 +1,31 @@
+import type { RunInStages } from './taskStages.types';
+
+/**
+ * The next step as a task of its own: a message to the page itself, which, unlike a zero-delay
+ * timer, is never held back by the browser's timer clamping.
+ */
+function nextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+export const runInStages: RunInStages = (steps, done) => {
+  const run = (index: number) => {
+    if (index === steps.length) {
+      done();
+      return;
+    }
+    steps[index]();
+    nextTask(() => run(index + 1));
+  };
+  // The script that asks is a long task already: the first step waits for the next one too.
+  nextTask(() => run(0));
+};
