@@ -10,15 +10,21 @@ import { startLaunch } from './launchDecision';
 import { leaveReopenedStep } from './linking/reloadedStep';
 import { prefetchHome } from './prefetchHome';
 
-/** Registers the root and begins the launch; the entry runs it once the app's code is in. */
-export function start(): void {
+/**
+ * Begins the launch, before the root is drawn (and, in the browser, before the rest of the root's
+ * code has run).
+ */
+export function beginLaunch(): void {
   // Before the first render, which starts loading the lazily loaded parts it draws.
   installSharedChunk();
   // The launch's user request (and, right behind it, the home screen's code and requests) leaves
   // now, behind the event types the root asked for as it loaded, instead of once the launch screen
   // has drawn; the launch screen takes the decision over.
   startLaunch(store.dispatch, prefetchHome);
+}
 
+/** Registers the root, which draws the launch screen. */
+export function registerRoot(): void {
   // Expo's native shells and the web page start the component registered as "main"; the app's
   // own name is registered as well for native shells that ask for it.
   const register = () => {

@@ -40,3 +40,37 @@ describe('runInStages (browser)', () => {
     expect(log).toEqual(['done']);
   });
 });
+
+describe('runInStages (browser with a task scheduler)', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  it('ranks each step before the page’s other waiting work', async () => {
+    const priorities: string[] = [];
+    (globalThis as { scheduler?: unknown }).scheduler = {
+      postTask: (run: () => void, options: { priority: string }) => {
+        priorities.push(options.priority);
+        return new Promise<void>((resolve) =>
+          setTimeout(() => {
+            run();
+            resolve();
+          }, 0),
+        );
+      },
+    };
+    let ranked: typeof runInStages = () => undefined;
+    jest.isolateModules(() => {
+      ranked = (require('./taskStages') as typeof import('./taskStages')).runInStages;
+    });
+    const log: string[] = [];
+    await new Promise<void>((resolve) =>
+      ranked([() => log.push('a'), () => log.push('b')], () => {
+        log.push('done');
+        resolve();
+      }),
+    );
+    expect(log).toEqual(['a', 'b', 'done']);
+    expect(priorities).toEqual(['user-blocking', 'user-blocking', 'user-blocking']);
+  });
+});
