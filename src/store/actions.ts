@@ -1,4 +1,4 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
+import type { ThunkAction } from 'redux-thunk';
 
 import { api, getToken } from '../services/api/eventsApi';
 import type { ChannelRecord, UserRecord } from '../services/records';

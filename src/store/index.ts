@@ -1,22 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { rootReducer, type RootState } from './rootReducer';
+import { createAppStore } from './createAppStore';
+import type { RootState } from './rootReducer';
+import type { AppStore } from './storeTypes';
 
-/** Builds a store; the app has one (below), tests make their own. */
-export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-  });
-}
+export { createAppStore };
 
-/** The one store of the process. */
+/** The one store of the process; tests make their own with createAppStore. */
 export const store = createAppStore();
 
-export type AppStore = ReturnType<typeof createAppStore>;
+export type { AppStore, RootState };
 export type AppDispatch = AppStore['dispatch'];
-export type { RootState };
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { connection } from './slices/connection';
 import { filters } from './slices/filters';

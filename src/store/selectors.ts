@@ -1,17 +1,15 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { isEmpty } from '../services/recordReaders';
+import type { EventTypeRecord } from '../services/records';
 import type { RootState } from './rootReducer';
 
 const EMPTY_MAP: Record<string, string> = {};
+const NO_TYPES: EventTypeRecord[] = [];
 
 export const selectUser = (state: RootState) => state.user.data;
 /** Somebody is signed in exactly while the user record has an id. */
 export const selectIsSignedIn = (state: RootState): boolean => !isEmpty(state.user.data?.id);
-export const selectTypes = createSelector(
-  (state: RootState) => state.types.data,
-  (data) => data ?? [],
-);
+/** The event types, or one shared empty list before they have come (a stable value for hooks). */
+export const selectTypes = (state: RootState) => state.types.data ?? NO_TYPES;
 export const selectTypeColors = (state: RootState) => state.types.colors ?? EMPTY_MAP;
 export const selectTypeNames = (state: RootState) => state.types.names ?? EMPTY_MAP;
 export const selectFilters = (state: RootState) => state.filters;

@@ -13,7 +13,7 @@ import {
 } from '../plainActions';
 import * as types from '../actionTypes';
 import { connectionChanged, showingKeptChanged } from '../slices/connection';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 

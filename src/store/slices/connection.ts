@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 /**
  * The connection as the app shows it: whether the device is offline, whether a kept answer is on
@@ -13,8 +13,19 @@ export const initialConnectionState: ConnectionState = {
   reconnections: 0,
 };
 
-export const connectionChanged = createAction<{ offline: boolean }>('connection/connectionChanged');
-export const showingKeptChanged = createAction<{ showingKept: boolean }>(
+/** An action creator with the payload under `payload`, and the test that recognises its actions. */
+function payloadAction<P>(type: string) {
+  const create = (payload: P) => ({ type, payload });
+  return Object.assign(create, {
+    type,
+    match: (action: UnknownAction): action is { type: string; payload: P } => action.type === type,
+  });
+}
+
+export const connectionChanged = payloadAction<{ offline: boolean }>(
+  'connection/connectionChanged',
+);
+export const showingKeptChanged = payloadAction<{ showingKept: boolean }>(
   'connection/showingKeptChanged',
 );
 

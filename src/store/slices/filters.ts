@@ -1,6 +1,6 @@
 import { SET_FILTERS } from '../actionTypes';
 import type { Filters } from '../filtersTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { AppAction } from '../plainActions';
 

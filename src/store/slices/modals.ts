@@ -1,5 +1,5 @@
 import { TOGGLE_ADD_CHANNELS_MODAL, TOGGLE_SIGN_IN_MODAL } from '../actionTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { AppAction } from '../plainActions';
 

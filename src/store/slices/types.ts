@@ -1,6 +1,6 @@
 import type { EventTypeRecord } from '../../services/records';
 import { GET_TYPES } from '../actionTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { AppAction } from '../plainActions';
 

@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../services/records';
 import { GET_USER, REMOVE_USER } from '../actionTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { AppAction } from '../plainActions';
 

@@ -1,7 +1,7 @@
 import { sameId } from '../../services/recordReaders';
 import type { ChannelRecord } from '../../services/records';
 import { GET_USER_CHANNELS, REMOVE_ALL_USER_CHANNEL, REMOVE_USER_CHANNEL } from '../actionTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { AppAction } from '../plainActions';
 
