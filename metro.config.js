@@ -1,16 +1,22 @@
 // Expo's Metro defaults, with two changes: a transform cache of the project's own, keyed on the
-// build's settings, and three changes to what the web build resolves (see the modules they use).
+// build's settings, and four changes to what the web build resolves (see the modules they use).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsCache } = require('./scripts/metro/buildSettingsCache');
+const { withDrawerWithoutScreens } = require('./scripts/metro/drawerWithoutScreens');
 const { withLazyAnimatedLists } = require('./scripts/metro/lazyAnimatedLists');
 const { withListReactNative } = require('./scripts/metro/listReactNative');
 const { withNavigationColor } = require('./scripts/metro/navigationColor');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = withListReactNative(
-  __dirname,
-  withNavigationColor(__dirname, withLazyAnimatedLists(__dirname, config.resolver.resolveRequest)),
+config.resolver.resolveRequest = withDrawerWithoutScreens(
+  withListReactNative(
+    __dirname,
+    withNavigationColor(
+      __dirname,
+      withLazyAnimatedLists(__dirname, config.resolver.resolveRequest),
+    ),
+  ),
 );
 
 // A production build inlines every `process.env.EXPO_PUBLIC_*` value while transforming a file,
