@@ -6,7 +6,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
-import { DialogHost } from './DialogHost';
+import { DialogHost, preloadDialogView } from './DialogHost.web';
 import { dialogQueue } from '../../platform/dialogQueue';
 import { showDialog } from '../../platform/dialogs';
 
@@ -83,6 +83,9 @@ const UPDATE_DIALOG = {
   cancelable: false,
 };
 
+// The dialog's code is here before the page draws, as it is once the first screen is up.
+beforeAll(() => preloadDialogView());
+
 beforeEach(() => {
   jest.clearAllMocks();
   container = document.createElement('div');
@@ -148,12 +151,22 @@ describe('DialogHost in the browser', () => {
   it('offers every button to the keyboard, in order', () => {
     show({
       title: 'Open Link',
-      buttons: [{ text: 'In App Browser' }, { text: 'Default Browser' }, { text: 'Cancel', style: 'cancel' }],
+      buttons: [
+        { text: 'In App Browser' },
+        { text: 'Default Browser' },
+        { text: 'Cancel', style: 'cancel' },
+      ],
       cancelable: false,
     });
 
-    const buttons = Array.from(dialogElement()?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
-    expect(buttons.map((element) => element.textContent)).toEqual(['In App Browser', 'Default Browser', 'Cancel']);
+    const buttons = Array.from(
+      dialogElement()?.querySelectorAll<HTMLElement>('[role="button"]') ?? [],
+    );
+    expect(buttons.map((element) => element.textContent)).toEqual([
+      'In App Browser',
+      'Default Browser',
+      'Cancel',
+    ]);
     // Native buttons in document order: Tab visits them in turn, and the browser presses the
     // focused one on Enter and Space.
     buttons.forEach((element) => {
@@ -167,7 +180,11 @@ describe('DialogHost in the browser', () => {
 
   it('closes a cancelable dialog on Escape without running any button', () => {
     const cancel = jest.fn();
-    show({ title: 'Lumora', buttons: [{ text: 'Cancel', style: 'cancel', onPress: cancel }], cancelable: true });
+    show({
+      title: 'Lumora',
+      buttons: [{ text: 'Cancel', style: 'cancel', onPress: cancel }],
+      cancelable: true,
+    });
 
     key(document, 'Escape');
 
@@ -183,7 +200,10 @@ describe('DialogHost in the browser', () => {
     });
     show({
       title: 'Open Link',
-      buttons: [{ text: 'In App Browser', onPress: inApp }, { text: 'Cancel', style: 'cancel', onPress: cancel }],
+      buttons: [
+        { text: 'In App Browser', onPress: inApp },
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+      ],
       cancelable: false,
     });
     pressBackdrop();

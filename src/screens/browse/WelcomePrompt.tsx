@@ -1,50 +1,8 @@
-import { StyleSheet } from 'react-native';
-
-import { BrandModal, CustomTouchableOpacity } from '../../components/kit';
-import { PRIMARY_COLOR } from '../../components/theme/colors';
-
-export const PROMPT_TITLE = 'Salam!';
-export const PROMPT_CONFIRM = 'Yalla!';
-export const PROMPT_LATER = 'LATER';
-
-type WelcomePromptProps = {
-  isVisible: boolean;
-  bodyText: string;
-  /** Every way of closing the prompt ends here. */
-  onClose: () => void;
-  /** "Yalla!": the prompt closes first, then this runs. */
-  onConfirm: () => void;
-};
-
-/** The branded welcome prompt of the home screen, with "Yalla!" and "LATER". */
-export function WelcomePrompt({ isVisible, bodyText, onClose, onConfirm }: WelcomePromptProps) {
-  return (
-    <BrandModal
-      isVisible={isVisible}
-      title={PROMPT_TITLE}
-      bodyText={bodyText}
-      onClose={onClose}
-      renderFooter={() => (
-        <>
-          <CustomTouchableOpacity
-            primary
-            onPress={() => {
-              onClose();
-              onConfirm();
-            }}
-          >
-            {PROMPT_CONFIRM}
-          </CustomTouchableOpacity>
-          <CustomTouchableOpacity onPress={onClose} style={styles.later} textStyle={styles.laterText}>
-            {PROMPT_LATER}
-          </CustomTouchableOpacity>
-        </>
-      )}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  later: { marginTop: 10, elevation: 0 },
-  laterText: { color: PRIMARY_COLOR, textDecorationLine: 'underline' },
-});
+// On the phones the prompt is part of the screen's code.
+export {
+  PROMPT_CONFIRM,
+  PROMPT_LATER,
+  PROMPT_TITLE,
+  WelcomePromptCard as WelcomePrompt,
+  type WelcomePromptProps,
+} from './WelcomePromptCard';

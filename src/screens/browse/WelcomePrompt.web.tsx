@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+
+import { afterFirstScreen } from '../../components/firstScreen';
+import { lazyComponent } from '../../components/lazyComponent';
+import type { WelcomePromptProps } from './WelcomePromptCard';
+
+export {
+  PROMPT_CONFIRM,
+  PROMPT_LATER,
+  PROMPT_TITLE,
+  type WelcomePromptProps,
+} from './WelcomePromptCard';
+
+// In the browser the prompt's drawing (and the page's Modal under it) loads as a chunk of its own,
+// off the first screen's way: once that screen is up, or at once when the prompt is to show sooner.
+const promptCard = lazyComponent(() =>
+  import('./WelcomePromptCard').then((module) => module.WelcomePromptCard),
+);
+
+/**
+ * The branded welcome prompt of the home screen, with "Yalla!" and "LATER". Nothing is drawn
+ * until its code is here; a prompt due meanwhile opens as soon as it is. Code that could not be
+ * fetched (the connection went down) is asked for again the next time the prompt is to show.
+ */
+export function WelcomePrompt(props: WelcomePromptProps) {
+  const { isVisible } = props;
+  const [ready, setReady] = useState(promptCard.isReady);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    const load = () => {
+      promptCard.preload().then(
+        () => {
+          if (live) setReady(true);
+        },
+        () => {
+          // Asked for again the next time the prompt is to show.
+        },
+      );
+    };
+    if (isVisible) load();
+    const cancel = isVisible ? () => undefined : afterFirstScreen(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [isVisible, ready]);
+  if (!ready) return null;
+  return <promptCard.Component {...props} />;
+}
