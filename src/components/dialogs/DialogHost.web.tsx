@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
-import { afterFirstScreen } from '../firstScreen';
 import { lazyComponent } from '../lazyComponent';
+import { useLoadedAfterFirstScreen } from '../useLoadedAfterFirstScreen';
 import { dialogQueue } from '../../platform/dialogQueue';
 
 // The dialog's drawing (and the page's Modal under it) loads as a chunk of its own, off the first
@@ -18,8 +18,7 @@ export function preloadDialogView(): Promise<unknown> {
 
 /**
  * Draws the dialogs that `showDialog` queues, one at a time. Each dialog gets its own Modal so that
- * focus moves onto the next one in the queue. Code that could not be fetched (the connection went
- * down) is asked for again when the queue next changes.
+ * focus moves onto the next one in the queue.
  */
 export function DialogHost(): ReactElement | null {
   const entry = useSyncExternalStore(
@@ -27,27 +26,7 @@ export function DialogHost(): ReactElement | null {
     dialogQueue.current,
     dialogQueue.current,
   );
-  const [ready, setReady] = useState(queuedDialogView.isReady);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    const load = () => {
-      queuedDialogView.preload().then(
-        () => {
-          if (live) setReady(true);
-        },
-        () => {
-          // Asked for again when the queue changes.
-        },
-      );
-    };
-    if (entry) load();
-    const cancel = entry ? () => undefined : afterFirstScreen(load);
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [entry, ready]);
+  const ready = useLoadedAfterFirstScreen(queuedDialogView, entry !== null);
   if (!entry || !ready) return null;
   return <queuedDialogView.Component key={entry.id} entry={entry} />;
 }

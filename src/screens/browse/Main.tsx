@@ -7,6 +7,7 @@ import { HeaderLeft } from '../../app/HeaderLeft';
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { ADD_CHANNELS_ROUTE, EVENT_ROUTE, EVENT_SEARCH_ROUTE, LOGIN_STACK } from '../../app/routes';
 import { filtersAreEmpty } from '../../components/events/eventPages';
+import { afterFirstScreen } from '../../components/firstScreen';
 import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR } from '../../components/theme/colors';
@@ -16,11 +17,16 @@ import { isEmpty, listOf } from '../../services/recordReaders';
 import type { AdRecord, BannerRecord, TabRecord } from '../../services/records';
 import { setFilters } from '../../store/actions';
 import type { Filters } from '../../store/filtersTypes';
-import { selectFilters, selectReconnections, selectTypeColors, selectTypes } from '../../store/selectors';
+import {
+  selectFilters,
+  selectReconnections,
+  selectTypeColors,
+  selectTypes,
+} from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AddChannelsModal } from './AddChannelsModal';
 import { AdStrip } from './AdStrip';
-import { Filter } from './Filter';
+import { FilterPanel, preloadFilterPanel } from './FilterPanel';
 import { PanelFrame } from './PanelFrame';
 import { FILTER_OVERLAY_LABEL } from './PanelFrame.types';
 import { HeaderRight } from './HeaderRight';
@@ -92,6 +98,8 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   // in it), so the first screen does not pay for a panel nobody has opened yet.
   const [filterPanelDrawn, setFilterPanelDrawn] = useState(false);
   if (filterDrawerIsOpen && !filterPanelDrawn) setFilterPanelDrawn(true);
+  // Its code (a chunk of its own in the browser) is fetched once the first screen is up.
+  useEffect(() => afterFirstScreen(preloadFilterPanel), []);
   const { width } = useWindowDimensions();
 
   // Answers that arrive after the screen was left are dropped.
@@ -104,7 +112,8 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const loadBanners = useCallback(() => {
     homeRequest('banners').then(
       (answer) => {
-        if (mounted.current && answer !== atHand.banners) setBanners(listOf<BannerRecord>(answer.data));
+        if (mounted.current && answer !== atHand.banners)
+          setBanners(listOf<BannerRecord>(answer.data));
       },
       () => {
         // The lists keep the banners they have (or none).
@@ -135,7 +144,9 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   useEffect(() => {
     mounted.current = true;
     const focusSetUp = () => {
-      notificationListener().catch((error: unknown) => console.log('Notification set-up failed', error));
+      notificationListener().catch((error: unknown) =>
+        console.log('Notification set-up failed', error),
+      );
       // Parameters that hold this map already would stay as they are: they are not set again, so
       // that a focus (the launch's switch among them) does not draw the screen and its header
       // once more for nothing.
@@ -195,7 +206,10 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
             {
               iconName: 'search',
               label: 'Search',
-              onPress: () => navigation.navigate(EVENT_SEARCH_ROUTE, { typeColors: params?.typeColors ?? typeColorsRef.current }),
+              onPress: () =>
+                navigation.navigate(EVENT_SEARCH_ROUTE, {
+                  typeColors: params?.typeColors ?? typeColorsRef.current,
+                }),
             },
             {
               iconName: 'options',
@@ -207,7 +221,15 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
         />
       ),
     });
-  }, [navigation, applied, clearFilters, toggleFilterDrawer, filterDrawerIsOpen, params?.typeColors, filters]);
+  }, [
+    navigation,
+    applied,
+    clearFilters,
+    toggleFilterDrawer,
+    filterDrawerIsOpen,
+    params?.typeColors,
+    filters,
+  ]);
 
   const navigateFromList = useCallback<EventListNavigate>(
     (...target) => {
@@ -249,7 +271,12 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
         )}
       />
     ) : (
-      <EventsList key="filtered" getData={api.getEvents} typeColors={typeColors} navigate={navigateFromList} />
+      <EventsList
+        key="filtered"
+        getData={api.getEvents}
+        typeColors={typeColors}
+        navigate={navigateFromList}
+      />
     );
   }
 
@@ -268,7 +295,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       renderDrawerContent={() => (
         <PanelFrame open={filterDrawerIsOpen} onEscape={closeFilterDrawer}>
           {filterPanelDrawn ? (
-            <Filter types={types} filters={filters} submitFilters={submitFilters} />
+            <FilterPanel types={types} filters={filters} submitFilters={submitFilters} />
           ) : null}
         </PanelFrame>
       )}

@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import { afterFirstScreen } from '../../components/firstScreen';
 import { lazyComponent } from '../../components/lazyComponent';
+import { useLoadedAfterFirstScreen } from '../../components/useLoadedAfterFirstScreen';
 import type { WelcomePromptProps } from './WelcomePromptCard';
 
 export {
@@ -19,32 +17,11 @@ const promptCard = lazyComponent(() =>
 
 /**
  * The branded welcome prompt of the home screen, with "Yalla!" and "LATER". Nothing is drawn
- * until its code is here; a prompt due meanwhile opens as soon as it is. Code that could not be
- * fetched (the connection went down) is asked for again the next time the prompt is to show.
+ * until its code is here; a prompt due meanwhile opens as soon as it is.
  */
 export function WelcomePrompt(props: WelcomePromptProps) {
   const { isVisible } = props;
-  const [ready, setReady] = useState(promptCard.isReady);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    const load = () => {
-      promptCard.preload().then(
-        () => {
-          if (live) setReady(true);
-        },
-        () => {
-          // Asked for again the next time the prompt is to show.
-        },
-      );
-    };
-    if (isVisible) load();
-    const cancel = isVisible ? () => undefined : afterFirstScreen(load);
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [isVisible, ready]);
+  const ready = useLoadedAfterFirstScreen(promptCard, isVisible);
   if (!ready) return null;
   return <promptCard.Component {...props} />;
 }
