@@ -1,4 +1,3 @@
-import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
@@ -8,6 +7,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+
+import { setStatusBarContent } from '../../platform/statusBar';
 
 import { BRAND_BACKING_COLOR, WHITE_COLOR } from '../theme/colors';
 import { HEIGHT, isSmallHeight } from '../theme/screenSize';
@@ -27,7 +28,7 @@ const HEADER_OFFSET = 64;
 
 /** The frame draws light content over its dark picture; the whole app keeps it. */
 export function setAppStatusBarLight(): void {
-  setStatusBarStyle('light');
+  setStatusBarContent('light');
 }
 setAppStatusBarLight();
 
