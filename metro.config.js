@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsCache } = require('./scripts/metro/buildSettingsCache');
 const { withDrawerWithoutScreens } = require('./scripts/metro/drawerWithoutScreens');
-const { withLazyAnimatedLists } = require('./scripts/metro/lazyAnimatedLists');
+const { withLazyStandIns } = require('./scripts/metro/lazyStandIns');
 const { withListReactNative } = require('./scripts/metro/listReactNative');
 const { withNavigationColor } = require('./scripts/metro/navigationColor');
 
@@ -12,10 +12,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = withDrawerWithoutScreens(
   withListReactNative(
     __dirname,
-    withNavigationColor(
-      __dirname,
-      withLazyAnimatedLists(__dirname, config.resolver.resolveRequest),
-    ),
+    withNavigationColor(__dirname, withLazyStandIns(__dirname, config.resolver.resolveRequest)),
   ),
 );
 

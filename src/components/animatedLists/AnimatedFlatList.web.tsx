@@ -1,6 +1,6 @@
-import { lazyAnimatedList } from './lazyAnimatedList.web';
+import { lazyStandIn } from '../lazyStandIn.web';
 
-/** Animated.FlatList on the web, fetched on first draw (see lazyAnimatedList). */
-export default lazyAnimatedList(
+/** Animated.FlatList on the web, fetched on first draw (see lazyStandIn). */
+export default lazyStandIn(
   () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
 );
