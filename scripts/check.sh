@@ -27,7 +27,7 @@ step "architecture" npx depcruise src index.ts --config .dependency-cruiser.js
 step "SDK versions" npx expo install --check
 step "jest" npx jest --ci --json --outputFile=.reports/jest.json
 step "export web" bash scripts/export-web.sh dist
-step "web bundle budget" npx tsx scripts/web-budget.ts dist 290
+step "web bundle budget" npx tsx scripts/web-budget.ts dist 265
 step "export android" npx expo export --platform android --output-dir .reports/export-android --source-maps
 step "export ios" npx expo export --platform ios --output-dir .reports/export-ios --source-maps
 # The source maps name each bundled module: no browser-only one may ride in a phone bundle.

@@ -1,7 +1,7 @@
 // Fails when the JavaScript a first visit fetches before the first event card (the scripts
 // index.html loads, the shared chunk and the first screen's chunks) exceeds its gzip budget.
 // Opens the export once in Chromium through a local stack.
-// Usage: tsx scripts/web-budget.ts [dir] [budget KB, default 290]
+// Usage: tsx scripts/web-budget.ts [dir] [budget KB, default 265]
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 
@@ -10,7 +10,7 @@ import { gzipBytes } from './webBundle';
 
 async function main(): Promise<void> {
   const dir = resolve(process.argv[2] ?? 'dist');
-  const budgetKb = Number(process.argv[3] ?? 290);
+  const budgetKb = Number(process.argv[3] ?? 265);
   const files = await firstCardScripts(dir);
   let total = 0;
   for (const file of files) {
