@@ -68,6 +68,16 @@ const adOf = (answer: { data?: { data?: unknown } | null } | undefined): AdRecor
   return isAd(ad) ? ad : undefined;
 };
 
+/**
+ * The add-channels prompt of home, held back while another screen covers home. It alone follows
+ * the focus: a home screen that did would draw itself whole again each time it is shown (the
+ * launch's switch among them).
+ */
+function HomeAddChannelsModal({ onAddChannels }: { onAddChannels: () => void }) {
+  const focused = useIsFocused();
+  return <AddChannelsModal shown={focused} onAddChannels={onAddChannels} />;
+}
+
 /** The home screen: the backend's tabs with their event lists, or the filtered results. */
 export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const dispatch = useAppDispatch();
@@ -78,7 +88,6 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
   const reconnections = useAppSelector(selectReconnections);
   const params = route.params as MainParams;
   const routeKey = route.key;
-  const focused = useIsFocused();
 
   // Answers that came back while the launch screen waited are drawn in this screen's first pass;
   // the requests made on creation then hand out these same answers, which change nothing.
@@ -305,10 +314,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
         {listArea}
       </View>
       <SignInModal onSignIn={() => navigation.navigate(LOGIN_STACK)} />
-      <AddChannelsModal
-        shown={focused}
-        onAddChannels={() => navigation.navigate(ADD_CHANNELS_ROUTE)}
-      />
+      <HomeAddChannelsModal onAddChannels={() => navigation.navigate(ADD_CHANNELS_ROUTE)} />
     </Drawer>
   );
 }

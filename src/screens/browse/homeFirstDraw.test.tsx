@@ -6,6 +6,7 @@ import { fakeService, renderScreen, settle } from './__tests__/browseHarness';
 import { AD_LABEL } from './AdStrip';
 import { homeFirstAnswers, warmUpHome } from './homeWarmUp';
 import Main from './Main';
+import * as tabBarModule from './TabBar';
 
 // The launch screen draws home behind itself once the answers warmed for it have come back: home
 // then draws them in its first pass, so that the switch shows a full screen at once.
@@ -97,5 +98,25 @@ describe("home's route keeps the colour map as it stood at the last focus", () =
     await act(async () => navigation.navigate('event'));
     await act(async () => navigation.goBack());
     expect(mainParams(navigation)?.typeColors).toEqual({ music: '#222222' });
+  });
+});
+
+describe('home covered and shown again', () => {
+  it('is not drawn again: only its add-channels prompt follows the focus', async () => {
+    homeService();
+    const tabBar = jest.spyOn(tabBarModule, 'TabBar');
+    const { navigation } = renderScreen({ name: 'main', component: Main as never });
+    await settle();
+    expect(card()).toBeTruthy();
+    const drawn = tabBar.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => navigation.navigate('event'));
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    expect(card()).toBeTruthy();
+    expect(tabBar.mock.calls).toHaveLength(drawn);
+    tabBar.mockRestore();
   });
 });
