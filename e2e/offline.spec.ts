@@ -28,6 +28,14 @@ async function kept(page: Page, part: string): Promise<void> {
 const keptKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kept:') && key !== 'kept:index'));
 
+type Box = { x: number; y: number; width: number; height: number } | null;
+
+/** Whether two boxes on the page share any area (a missing box overlaps nothing). */
+function overlaps(a: Box, b: Box): boolean {
+  if (!a || !b) return false;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
@@ -102,9 +110,13 @@ test.describe('offline', () => {
     } else {
       await follow.click();
     }
-    await expect(page.getByRole('alert').filter({ hasText: OFFLINE_WRITE })).toBeVisible();
+    const toast = page.getByRole('alert').filter({ hasText: OFFLINE_WRITE });
+    await expect(toast).toBeVisible();
     await expect(wasFollowed ? unfollow : follow).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    // Wherever the toast comes in, it leaves the way back free.
+    const back = page.getByRole('button', { name: 'Back' }).last();
+    await expect.poll(async () => overlaps(await toast.boundingBox(), await back.boundingBox())).toBe(false);
+    await back.click();
     await expect(heading(page, event.title)).toBeVisible();
     await (wasFavourite ? remove : add).click();
     const dialog = page.getByRole('dialog');
