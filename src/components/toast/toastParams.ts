@@ -21,8 +21,8 @@ export type ToastApi = {
 };
 
 /**
- * The toast library's parameters for a toast of `kind` at the bottom, or at the top when the
- * button that raised it lies under the bottom one; a tap calls `hide`.
+ * The toast library's parameters for a toast of `kind` at the bottom, or at the top (below the
+ * header) when the button that raised it lies under the bottom one; a tap calls `hide`.
  */
 export function toastParams(
   kind: ToastKind,
@@ -30,13 +30,16 @@ export function toastParams(
   options: ShowToastOptions,
   hide: () => void,
 ): ToastShowParams {
+  const position = toastPosition(options.bottomOffset);
   return {
     type: kind,
     text1,
     text2: options.text2,
-    position: toastPosition(options.bottomOffset),
+    position,
     visibilityTime: options.visibilityTime ?? TOAST_VISIBILITY_MS,
-    topOffset: options.topOffset,
+    // A toast moved to the top comes in below the screens' header (the host's top offset): at a
+    // top offset meant for the screen's edge it would cover the way back while it shows.
+    topOffset: position === 'top' ? undefined : options.topOffset,
     bottomOffset: options.bottomOffset,
     onPress: hide,
   };
