@@ -45,4 +45,20 @@ describe('work held back until the first screen is up', () => {
     jest.runOnlyPendingTimers();
     expect(ran).toEqual(['kept']);
   });
+
+  it('keeps no timer once every waiting task is cancelled, and a later task waits afresh', () => {
+    const { afterFirstScreen, FIRST_SCREEN_FALLBACK_MS } = load();
+    const ran: string[] = [];
+    const cancel = afterFirstScreen(() => ran.push('unmounted'));
+    jest.advanceTimersByTime(FIRST_SCREEN_FALLBACK_MS / 2);
+    cancel();
+    expect(jest.getTimerCount()).toBe(0);
+
+    afterFirstScreen(() => ran.push('later'));
+    jest.advanceTimersByTime(FIRST_SCREEN_FALLBACK_MS - 1);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    jest.runOnlyPendingTimers();
+    expect(ran).toEqual(['later']);
+  });
 });

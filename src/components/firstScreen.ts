@@ -51,5 +51,10 @@ export function afterFirstScreen(task: () => void): () => void {
   return () => {
     cancelled = true;
     waiting.delete(run);
+    // Nothing left to wait for: the fallback starts afresh with the next task.
+    if (waiting.size === 0 && fallback !== undefined) {
+      clearTimeout(fallback);
+      fallback = undefined;
+    }
   };
 }
