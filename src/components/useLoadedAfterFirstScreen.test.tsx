@@ -41,7 +41,7 @@ describe('useLoadedAfterFirstScreen', () => {
   it('after a failed fetch, fetches again the next time the part is needed', async () => {
     const { part, load, answers } = controlledPart();
     const { result, rerender } = renderHook(
-      ({ needed }) => useLoadedAfterFirstScreen(part, needed),
+      ({ needed }: { needed: boolean }) => useLoadedAfterFirstScreen(part, needed),
       {
         initialProps: { needed: true },
       },
