@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useIsFocused } from '@react-navigation/native';
@@ -77,6 +77,64 @@ function HomeAddChannelsModal({ onAddChannels }: { onAddChannels: () => void }) 
   const focused = useIsFocused();
   return <AddChannelsModal shown={focused} onAddChannels={onAddChannels} />;
 }
+
+type HomeListsProps = {
+  tabs: TabRecord[];
+  tabIndex: number;
+  onTabChange: (key: string, index: number) => void;
+  /** No filter applied: the tabs with their lists; otherwise the filtered results alone. */
+  tabMode: boolean;
+  banners: BannerRecord[];
+  typeColors: Record<string, string>;
+  reconnections: number;
+  navigate: EventListNavigate;
+};
+
+/**
+ * The lists of home. Home draws itself again for changes that leave them as they are (its
+ * header's options, its route's parameters, the filter panel opening), the first of them right
+ * after it is created: the lists are drawn again only when what they show changes.
+ */
+const HomeLists = memo(function HomeLists({
+  tabs,
+  tabIndex,
+  onTabChange,
+  tabMode,
+  banners,
+  typeColors,
+  reconnections,
+  navigate,
+}: HomeListsProps) {
+  if (!tabMode)
+    return (
+      <EventsList
+        key="filtered"
+        getData={api.getEvents}
+        typeColors={typeColors}
+        navigate={navigate}
+      />
+    );
+  return (
+    <TabBar
+      tabs={tabs}
+      tabIndex={tabIndex}
+      onChange={onTabChange}
+      renderScene={(tab, index) => (
+        <EventsList
+          key={`tab:${index}:${tab.key}`}
+          getData={homeEvents}
+          getPinned={homePinned}
+          answersAtHand={homeListAnswersNow}
+          refreshKey={reconnections}
+          range={tab.key}
+          banners={banners}
+          typeColors={typeColors}
+          navigate={navigate}
+        />
+      )}
+    />
+  );
+});
 
 /** The home screen: the backend's tabs with their event lists, or the filtered results. */
 export default function Main({ navigation, route }: MainScreenProps<'main'>) {
@@ -256,38 +314,19 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     [loadBanners],
   );
 
-  const tabMode = filtersAreEmpty(filters);
-
-  let listArea: ReactNode = null;
-  if (mobileTabs.length > 0) {
-    listArea = tabMode ? (
-      <TabBar
+  const listArea =
+    mobileTabs.length > 0 ? (
+      <HomeLists
         tabs={mobileTabs}
         tabIndex={Math.min(tabIndex, mobileTabs.length - 1)}
-        onChange={onTabChange}
-        renderScene={(tab, index) => (
-          <EventsList
-            key={`tab:${index}:${tab.key}`}
-            getData={homeEvents}
-            getPinned={homePinned}
-            answersAtHand={homeListAnswersNow}
-            refreshKey={reconnections}
-            range={tab.key}
-            banners={banners}
-            typeColors={typeColors}
-            navigate={navigateFromList}
-          />
-        )}
-      />
-    ) : (
-      <EventsList
-        key="filtered"
-        getData={api.getEvents}
+        onTabChange={onTabChange}
+        tabMode={filtersAreEmpty(filters)}
+        banners={banners}
         typeColors={typeColors}
+        reconnections={reconnections}
         navigate={navigateFromList}
       />
-    );
-  }
+    ) : null;
 
   return (
     <Drawer

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GET_TYPES } from '../../store/actionTypes';
 
@@ -25,7 +25,14 @@ const WARMED = ['mobileTabs', 'banners', 'ads', 'events/pinned', 'events-test'];
 
 function homeService() {
   return fakeService({
-    mobileTabs: () => ({ body: { data: [{ key: 'today', title: 'Today' }, { key: 'week', title: 'This Week' }] } }),
+    mobileTabs: () => ({
+      body: {
+        data: [
+          { key: 'today', title: 'Today' },
+          { key: 'week', title: 'This Week' },
+        ],
+      },
+    }),
     'events-test': () => ({ body: { data: [jazz], meta: { pagination: { total_pages: 1 } } } }),
     ads: () => ({ body: { data: AD } }),
   });
@@ -67,8 +74,7 @@ describe('home drawn after the answers warmed for it', () => {
 describe("home's route keeps the colour map as it stood at the last focus", () => {
   const mainParams = (navigation: ReturnType<typeof renderScreen>['navigation']) =>
     navigation.getRootState()?.routes.find((route) => route.name === 'main')?.params as
-      | { typeColors?: Record<string, string> }
-      | undefined;
+      { typeColors?: Record<string, string> } | undefined;
   const types = (color: string) => ({
     type: GET_TYPES,
     data: { data: [{ id: 1, handle: 'music', name: 'Music', color }] },
@@ -117,6 +123,30 @@ describe('home covered and shown again', () => {
     await settle();
     expect(card()).toBeTruthy();
     expect(tabBar.mock.calls).toHaveLength(drawn);
+    tabBar.mockRestore();
+  });
+});
+
+describe('home drawn again for its header or its filter panel', () => {
+  it('leaves its lists as they are; a change of what they show draws them again', async () => {
+    homeService();
+    const tabBar = jest.spyOn(tabBarModule, 'TabBar');
+    renderScreen({ name: 'main', component: Main as never });
+    await settle();
+    expect(card()).toBeTruthy();
+    const drawn = tabBar.mock.calls.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await settle();
+    // Home was drawn again: its header follows the open panel.
+    expect(screen.getByRole('button', { name: 'Close filters' })).toBeTruthy();
+    expect(tabBar.mock.calls).toHaveLength(drawn);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close filters' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'THIS WEEK' }));
+    await settle();
+    expect(tabBar.mock.calls.length).toBeGreaterThan(drawn);
+    expect(screen.getByRole('tab', { name: 'THIS WEEK', selected: true })).toBeTruthy();
     tabBar.mockRestore();
   });
 });
