@@ -29,6 +29,8 @@ import {
   TECHNICAL_SUPPORT_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../routes';
+import { useAppSelector } from '../../store';
+import { selectTypeColors } from '../../store/selectors';
 import { frameListeners, screenFrame } from '../screenFrame';
 import { screenOptions } from '../screenOptions';
 
@@ -72,9 +74,13 @@ export const preloadHomeScreen = (): Promise<void> => Main.preload();
 
 /** The main stack; its first screen is the home screen. */
 export function MainStack() {
+  // Home keeps the store's colour map on its route (it sets it at each focus): a home route made
+  // now starts with it, so that home, drawn ahead behind the launch screen, need not change its
+  // route (and so draw the stack again) right after it is created.
+  const typeColors = useAppSelector(selectTypeColors);
   return (
     <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={screenOptions} screenLayout={screenFrame} screenListeners={frameListeners}>
-      <Stack.Screen name={MAIN_ROUTE} component={Main} />
+      <Stack.Screen name={MAIN_ROUTE} component={Main} initialParams={{ typeColors }} />
       <Stack.Screen name={EVENT_ROUTE} component={Event} initialParams={{ id: DEFAULT_ID_PARAMS[EVENT_ROUTE] }} />
       <Stack.Screen name={EVENT_CONTACTS_ROUTE} component={EventContacts} />
       <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
