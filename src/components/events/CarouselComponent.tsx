@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -66,11 +66,17 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
     [],
   );
   // Slides whose picture has been fetched: the slide after the one on show is fetched with it,
-  // so that the next advance never slides in an empty frame.
-  const [fetchedSlides, setFetchedSlides] = useState<ReadonlySet<number>>(() => new Set());
+  // so that the next advance never slides in an empty frame. The first slide's picture is fetched
+  // as soon as it is drawn, so it counts from the start; a slide fetched later is noted at low
+  // priority, which never holds up the screen's first draw.
+  const [fetchedSlides, setFetchedSlides] = useState<ReadonlySet<number>>(() =>
+    isEmpty(banners[0]?.photo) ? new Set() : new Set([0]),
+  );
   const slideFetched = useCallback(
     (index: number) =>
-      setFetchedSlides((fetched) => (fetched.has(index) ? fetched : new Set(fetched).add(index))),
+      startTransition(() =>
+        setFetchedSlides((fetched) => (fetched.has(index) ? fetched : new Set(fetched).add(index))),
+      ),
     [],
   );
   const nextAhead = fetchedSlides.has(current) ? nextSlide(current, count) : -1;
