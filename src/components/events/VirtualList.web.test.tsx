@@ -10,7 +10,25 @@ import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setUpPageRoot } from '../../platform/testing/pageRoot';
-import { preloadVirtualList, VirtualList } from './VirtualList';
+import {
+  AHEAD_DRAW_DISTANCE,
+  DRAW_DISTANCE,
+  preloadVirtualList,
+  VirtualList,
+} from './VirtualList.web';
+
+/** The draw distance the list library was given at each of its draws. */
+const distances: (number | undefined)[] = [];
+jest.mock('./listLibrary.web', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const library = jest.requireActual<typeof import('./listLibrary.web')>('./listLibrary.web');
+  return {
+    FlashList: function RecordedFlashList(props: { drawDistance?: number }) {
+      distances.push(props.drawDistance);
+      return createElement(library.FlashList as never, props);
+    },
+  };
+});
 
 // jsdom lays nothing out and has no ResizeObserver, which the navigator's frames ask for.
 window.ResizeObserver = class {
@@ -82,6 +100,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   drawn = [];
+  distances.length = 0;
 });
 
 describe('the virtualised list in the browser', () => {
@@ -109,5 +128,20 @@ describe('the virtualised list in the browser', () => {
     renderStack({ index: 1, routes: [{ name: 'List' }, { name: 'Other' }] });
     expect(navigation.getCurrentRoute()?.name).toBe('Other');
     expect(rowsDrawn(false)).toContain('Row 1');
+  });
+
+  it('draws ahead only the rows in sight, and those beyond once its screen is shown', () => {
+    renderStack({ index: 1, routes: [{ name: 'List' }, { name: 'Other' }] });
+    expect(distances.length).toBeGreaterThan(0);
+    expect(new Set(distances)).toEqual(new Set([AHEAD_DRAW_DISTANCE]));
+
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('List');
+    expect(distances.at(-1)).toBe(DRAW_DISTANCE);
+  });
+
+  it('draws a list shown at once with the usual distance from its first draw', () => {
+    renderStack();
+    expect(new Set(distances)).toEqual(new Set([DRAW_DISTANCE]));
   });
 });

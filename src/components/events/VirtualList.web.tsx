@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useDeferredValue,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -28,14 +29,18 @@ const flashList = lazyComponent(() =>
 
 export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
 
+/** Where the list's screen stands: shown at least once yet, and covered by another one now. */
+type ScreenState = { shown: boolean; covered: boolean };
+
 /**
- * Whether the screen that draws the list has been shown and is now covered by another one. This is
- * read while drawing, not only when the screen's blur event arrives: the navigator hides the
- * covered screen in the same pass that draws the new one, and blur follows only after it. A list
- * drawn in that pass measures itself and its rows while they have no size, keeps zero heights for
- * the rows it had drawn, and comes back shorter, scrolled dozens of rows above where it was left.
+ * Whether the screen that draws the list has been shown, and whether it is now covered by another
+ * one. This is read while drawing, not only when the screen's blur event arrives: the navigator
+ * hides the covered screen in the same pass that draws the new one, and blur follows only after
+ * it. A list drawn in that pass measures itself and its rows while they have no size, keeps zero
+ * heights for the rows it had drawn, and comes back shorter, scrolled dozens of rows above where
+ * it was left.
  */
-function useCoveredAfterShown(): boolean {
+function useScreenState(): ScreenState {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {
@@ -55,8 +60,18 @@ function useCoveredAfterShown(): boolean {
   // be shown.
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
-  return shown && !focused;
+  return { shown, covered: shown && !focused };
 }
+
+/** How far past the visible part the list draws rows: the list library's own default in the browser. */
+export const DRAW_DISTANCE = 500;
+
+/**
+ * How far past the visible part a list drawn ahead (its screen not shown yet) draws rows: none.
+ * The launch screen waits for it to be drawn, and the rows out of sight would only hold up the
+ * switch; they come once the list is shown, after its first frame.
+ */
+export const AHEAD_DRAW_DISTANCE = 0;
 
 const never: PromiseLike<never> = { then: () => never };
 
@@ -73,7 +88,12 @@ function FrozenWhile({ frozen, children }: { frozen: boolean; children: ReactNod
  * all.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const covered = useCoveredAfterShown();
+  const { shown, covered } = useScreenState();
+  // The rows beyond sight, once the list is shown, at low priority: the frame that shows the list
+  // is drawn first.
+  const drawDistance = useDeferredValue(
+    shown ? (props.drawDistance ?? DRAW_DISTANCE) : AHEAD_DRAW_DISTANCE,
+  );
   return (
     // The spinner while the list's code arrives; nothing in place of a frozen list, which is out
     // of sight anyway.
@@ -86,6 +106,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           // reports, so without one a long scroll shows no new rows until it ends.
           scrollEventThrottle={16}
           {...(props as VirtualListProps<unknown>)}
+          drawDistance={drawDistance}
         />
       </FrozenWhile>
     </Suspense>
