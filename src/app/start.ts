@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { historyEntries } from '../platform/historyEntries';
 import { installSharedChunk } from '../platform/sharedChunk';
 import { store } from '../store';
-import App from './App';
 import { appIdentity } from './appIdentity';
 import { startLaunch } from './launchDecision';
 import { leaveReopenedStep } from './linking/reloadedStep';
@@ -27,6 +26,10 @@ export function beginLaunch(): void {
 export function registerRoot(): void {
   // Expo's native shells and the web page start the component registered as "main"; the app's
   // own name is registered as well for native shells that ask for it.
+  // The root's code is read only now: requiring it at the top would evaluate all of it before the
+  // launch begins, in one block, instead of in the stages that run in between (startStages.ts).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at its turn
+  const App = (require('./App') as typeof import('./App')).default;
   const register = () => {
     registerRootComponent(App);
     AppRegistry.registerComponent(appIdentity.name, () => App);
