@@ -24,12 +24,12 @@ export function beginLaunch(): void {
 
 /** Registers the root, which draws the launch screen. */
 export function registerRoot(): void {
-  // Expo's native shells and the web page start the component registered as "main"; the app's
-  // own name is registered as well for native shells that ask for it.
   // The root's code is read only now: requiring it at the top would evaluate all of it before the
   // launch begins, in one block, instead of in the stages that run in between (startStages.ts).
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at its turn
   const App = (require('./App') as typeof import('./App')).default;
+  // Expo's native shells and the web page start the component registered as "main"; the app's
+  // own name is registered as well for native shells that ask for it.
   const register = () => {
     registerRootComponent(App);
     AppRegistry.registerComponent(appIdentity.name, () => App);

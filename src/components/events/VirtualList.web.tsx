@@ -29,7 +29,7 @@ const flashList = lazyComponent(() =>
 
 export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
 
-/** Where the list's screen stands: shown at least once yet, and covered by another one now. */
+/** Where the list's screen stands: shown at least once, and covered by another one now. */
 type ScreenState = { shown: boolean; covered: boolean };
 
 /**
