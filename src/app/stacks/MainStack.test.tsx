@@ -1,12 +1,13 @@
 import '../../components/events/__tests__/phoneListLayout';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakeService, settle } from '../../screens/browse/__tests__/browseHarness';
+import * as homeHeader from '../../screens/browse/homeHeader';
 import { createAppStore } from '../../store';
 import { GET_TYPES } from '../../store/actionTypes';
-import { MAIN_ROUTE } from '../routes';
+import { EVENT_SEARCH_ROUTE, MAIN_ROUTE } from '../routes';
 import { MainStack } from './MainStack';
 
 const types = {
@@ -42,5 +43,48 @@ describe('the main stack', () => {
     expect(store.getState().types.colors).toEqual({ music: '#123456' });
     // Home drew itself and its lists without changing the navigation state once.
     expect(changes).toEqual([]);
+  });
+
+  it("draws home's header from the start: home sets its header only once its state changes", async () => {
+    fakeService({
+      mobileTabs: () => ({ body: { data: [{ key: 'today', title: 'Today' }] } }),
+    });
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(types);
+    });
+    // Home's own header settings (the stack's first header comes from the module itself).
+    const setByHome = jest.spyOn(homeHeader, 'homeHeaderOptions');
+    const navigation = createNavigationContainerRef();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <MainStack />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByRole('tab', { name: 'TODAY' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(setByHome).not.toHaveBeenCalled();
+
+    // The buttons reach home: its panel opens and the header follows it, then closes again.
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Close filters' })).toBeTruthy();
+    expect(setByHome).toHaveBeenLastCalledWith(expect.any(String), {
+      filtered: false,
+      filtersOpen: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close filters' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe(EVENT_SEARCH_ROUTE);
+    setByHome.mockRestore();
   });
 });

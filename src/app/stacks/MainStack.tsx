@@ -29,6 +29,7 @@ import {
   TECHNICAL_SUPPORT_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../routes';
+import { homeRouteOptions } from '../../screens/browse/homeHeader';
 import { useAppSelector } from '../../store';
 import { selectTypeColors } from '../../store/selectors';
 import { frameListeners, screenFrame } from '../screenFrame';
@@ -80,7 +81,7 @@ export function MainStack() {
   const typeColors = useAppSelector(selectTypeColors);
   return (
     <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={screenOptions} screenLayout={screenFrame} screenListeners={frameListeners}>
-      <Stack.Screen name={MAIN_ROUTE} component={Main} initialParams={{ typeColors }} />
+      <Stack.Screen name={MAIN_ROUTE} component={Main} initialParams={{ typeColors }} options={homeRouteOptions} />
       <Stack.Screen name={EVENT_ROUTE} component={Event} initialParams={{ id: DEFAULT_ID_PARAMS[EVENT_ROUTE] }} />
       <Stack.Screen name={EVENT_CONTACTS_ROUTE} component={EventContacts} />
       <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />

@@ -3,13 +3,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useIsFocused } from '@react-navigation/native';
 
-import { HeaderLeft } from '../../app/HeaderLeft';
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { ADD_CHANNELS_ROUTE, EVENT_ROUTE, EVENT_SEARCH_ROUTE, LOGIN_STACK } from '../../app/routes';
 import { filtersAreEmpty } from '../../components/events/eventPages';
 import { afterFirstScreen } from '../../components/firstScreen';
 import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
-import { t } from '../../components/texts';
 import { BACKGROUND_COLOR } from '../../components/theme/colors';
 import { notificationListener, trackScreenView } from '../../push/push';
 import { api } from '../../services/api/eventsApi';
@@ -29,7 +27,7 @@ import { AdStrip } from './AdStrip';
 import { FilterPanel, preloadFilterPanel } from './FilterPanel';
 import { PanelFrame } from './PanelFrame';
 import { FILTER_OVERLAY_LABEL } from './PanelFrame.types';
-import { HeaderRight } from './HeaderRight';
+import { homeHeaderOptions, registerHomeHeader, stackDrawsHomeHeader } from './homeHeader';
 import {
   homeAnswerNow,
   homeEvents,
@@ -253,50 +251,33 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
 
   const applied = filtersApplied(params?.filters);
 
-  // The header follows the applied filters and the panel's state.
+  // The header's buttons act through what is registered here, at the time of the press.
+  useLayoutEffect(
+    () =>
+      registerHomeHeader(routeKey, {
+        openMenu: () => navigation.openDrawer(),
+        showAll: clearFilters,
+        search: () =>
+          navigation.navigate(EVENT_SEARCH_ROUTE, {
+            typeColors: params?.typeColors ?? typeColorsRef.current,
+          }),
+        toggleFilters: toggleFilterDrawer,
+      }),
+    [navigation, routeKey, clearFilters, toggleFilterDrawer, params?.typeColors],
+  );
+
+  // The header follows the applied filters and the panel's state. The main stack draws it for an
+  // unfiltered home with the panel closed from the start: until that changes there is nothing to
+  // set (a stack without those options, as in a test, gets them here).
+  const headerSet = useRef(false);
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: applied ? t('main', 'searchResult') : t('main', 'title'),
-      headerLeft: () => (
-        <HeaderLeft
-          iconName="menu"
-          label="Open menu"
-          onPress={() => navigation.openDrawer()}
-          otherIconName={applied ? 'home-sharp' : null}
-          otherLabel="Home"
-          onClick={clearFilters}
-        />
-      ),
-      headerRight: () => (
-        <HeaderRight
-          actions={[
-            {
-              iconName: 'search',
-              label: 'Search',
-              onPress: () =>
-                navigation.navigate(EVENT_SEARCH_ROUTE, {
-                  typeColors: params?.typeColors ?? typeColorsRef.current,
-                }),
-            },
-            {
-              iconName: 'options',
-              rotate: 90,
-              label: filterDrawerIsOpen ? 'Close filters' : 'Filters',
-              onPress: toggleFilterDrawer,
-            },
-          ]}
-        />
-      ),
-    });
-  }, [
-    navigation,
-    applied,
-    clearFilters,
-    toggleFilterDrawer,
-    filterDrawerIsOpen,
-    params?.typeColors,
-    filters,
-  ]);
+    const atStart = !applied && !filterDrawerIsOpen;
+    if (atStart && !headerSet.current && stackDrawsHomeHeader(routeKey)) return;
+    headerSet.current = true;
+    navigation.setOptions(
+      homeHeaderOptions(routeKey, { filtered: applied, filtersOpen: filterDrawerIsOpen }),
+    );
+  }, [navigation, routeKey, applied, filterDrawerIsOpen]);
 
   const navigateFromList = useCallback<EventListNavigate>(
     (...target) => {
