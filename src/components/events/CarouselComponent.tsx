@@ -130,26 +130,18 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
         scrollEventThrottle={100}
       >
         {banners.map((banner, index) => (
-          <Pressable
+          <Slide
             key={`${index}:${textOf(banner.photo)}`}
-            accessibilityRole={isEmpty(banner.link) ? 'button' : 'link'}
-            accessibilityLabel={textOf(banner.title, `Banner ${index + 1}`)}
-            onPress={() => openBanner(banner, navigate)}
-            onFocus={() => showSlide(index)}
-            style={{ width, height: CAROUSEL_HEIGHT }}
-          >
-            {isEmpty(banner.photo) || failedPhotos.has(textOf(banner.photo)) ? (
-              <PicturePlaceholder color={PRIMARY_COLOR} style={styles.picture} />
-            ) : (
-              <SlidePicture
-                uri={textOf(banner.photo)}
-                first={index === 0}
-                ahead={index === nextAhead || index === focusedSlide}
-                onFetch={() => slideFetched(index)}
-                onError={() => photoFailed(textOf(banner.photo))}
-              />
-            )}
-          </Pressable>
+            banner={banner}
+            index={index}
+            width={width}
+            failed={failedPhotos.has(textOf(banner.photo))}
+            ahead={index === nextAhead || index === focusedSlide}
+            navigate={navigate}
+            onFocus={showSlide}
+            onFetch={slideFetched}
+            onError={photoFailed}
+          />
         ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
@@ -164,6 +156,61 @@ function Carousel({ banners, navigate, width: givenWidth }: CarouselComponentPro
     </View>
   );
 }
+
+type SlideProps = {
+  banner: BannerRecord;
+  index: number;
+  width: number;
+  /** Its picture did not load: the app's mark shows instead. */
+  failed: boolean;
+  ahead: boolean;
+  navigate: BannerNavigate;
+  onFocus: (index: number) => void;
+  onFetch: (index: number) => void;
+  onError: (photo: string) => void;
+};
+
+/**
+ * One banner's slide. Drawn again only when what it shows changes: the carousel draws itself
+ * again as it moves on, as a picture is fetched or as a slide is reached with the keyboard, and
+ * each of these changes one or two slides.
+ */
+const Slide = memo(function Slide({
+  banner,
+  index,
+  width,
+  failed,
+  ahead,
+  navigate,
+  onFocus,
+  onFetch,
+  onError,
+}: SlideProps) {
+  const photo = textOf(banner.photo);
+  const fetched = useCallback(() => onFetch(index), [onFetch, index]);
+  const failedToLoad = useCallback(() => onError(photo), [onError, photo]);
+  return (
+    <Pressable
+      accessibilityRole={isEmpty(banner.link) ? 'button' : 'link'}
+      accessibilityLabel={textOf(banner.title, `Banner ${index + 1}`)}
+      onPress={() => openBanner(banner, navigate)}
+      onFocus={() => onFocus(index)}
+      style={{ width, height: CAROUSEL_HEIGHT }}
+    >
+      {isEmpty(banner.photo) || failed ? (
+        <PicturePlaceholder color={PRIMARY_COLOR} style={styles.picture} />
+      ) : (
+        <SlidePicture
+          uri={photo}
+          first={index === 0}
+          ahead={ahead}
+          onFetch={fetched}
+          onError={failedToLoad}
+        />
+      )}
+    </Pressable>
+  );
+});
 
 type SlidePictureProps = {
   uri: string;
