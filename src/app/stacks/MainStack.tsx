@@ -29,7 +29,7 @@ import {
   TECHNICAL_SUPPORT_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../routes';
-import { homeRouteOptions } from '../../screens/browse/homeHeader';
+import { homeRouteOptions } from '../../screens/browse/homeHeaderSlot';
 import { useAppSelector } from '../../store';
 import { selectTypeColors } from '../../store/selectors';
 import { frameListeners, screenFrame } from '../screenFrame';

@@ -27,7 +27,8 @@ import { AdStrip } from './AdStrip';
 import { FilterPanel, preloadFilterPanel } from './FilterPanel';
 import { PanelFrame } from './PanelFrame';
 import { FILTER_OVERLAY_LABEL } from './PanelFrame.types';
-import { homeHeaderOptions, registerHomeHeader, stackDrawsHomeHeader } from './homeHeader';
+import { homeHeaderOptions } from './homeHeader';
+import { registerHomeHeader, stackDrawsHomeHeader } from './homeHeaderSlot';
 import {
   homeAnswerNow,
   homeEvents,
