@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** A store of texts under text keys that survives app restarts. */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+import type { KeyValueStore } from './keyValueStore.types';
 
-// AsyncStorage serves phones and the browser alike: its web build keeps the entries in
-// localStorage, so there is no separate web variant.
+export type { KeyValueStore } from './keyValueStore.types';
+
+// Phones keep the entries with AsyncStorage; the browser's variant (keyValueStore.web.ts) keeps
+// them in localStorage itself, as AsyncStorage's own web build does, without its merge support.
 export const keyValueStore: KeyValueStore = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
