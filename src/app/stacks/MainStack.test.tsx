@@ -15,15 +15,21 @@ const types = {
   data: { data: [{ id: 1, handle: 'music', name: 'Music', color: '#123456' }] },
 };
 
+/** A service with one home tab, and a store that holds the event types already. */
+function homeWithTypes() {
+  fakeService({
+    mobileTabs: () => ({ body: { data: [{ key: 'today', title: 'Today' }] } }),
+  });
+  const store = createAppStore();
+  act(() => {
+    store.dispatch(types);
+  });
+  return store;
+}
+
 describe('the main stack', () => {
   it("starts home's route with the store's colour map, so that home has no parameter to set when it is created", async () => {
-    fakeService({
-      mobileTabs: () => ({ body: { data: [{ key: 'today', title: 'Today' }] } }),
-    });
-    const store = createAppStore();
-    act(() => {
-      store.dispatch(types);
-    });
+    const store = homeWithTypes();
     const navigation = createNavigationContainerRef();
     const changes: unknown[] = [];
     render(
@@ -46,13 +52,7 @@ describe('the main stack', () => {
   });
 
   it("draws home's header from the start: home sets its header only once its state changes", async () => {
-    fakeService({
-      mobileTabs: () => ({ body: { data: [{ key: 'today', title: 'Today' }] } }),
-    });
-    const store = createAppStore();
-    act(() => {
-      store.dispatch(types);
-    });
+    const store = homeWithTypes();
     // Home's own header settings (the stack's first header comes from the module itself).
     const setByHome = jest.spyOn(homeHeader, 'homeHeaderOptions');
     const navigation = createNavigationContainerRef();
