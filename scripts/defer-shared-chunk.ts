@@ -4,13 +4,9 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { FIRST_PARTS, SCRIPTS } from './firstParts';
 import { deferSharedChunk, sharedChunkAddress, type SharedHalves } from './sharedChunkHtml';
 import { chunkFileName, splitSharedChunk } from './sharedChunkSplit';
-
-// The parts the launch screen fetches while it waits (src/app/Entry.tsx): the home screen and the
-// list library, each named after the file it is loaded from.
-const FIRST_PARTS = ['Main', 'listLibrary'];
-const SCRIPTS = '/_expo/static/js/web/';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const file = join(dir, 'index.html');

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web export into a folder (default dist), moves the shared chunk out of the first
-# scripts (scripts/sharedChunkHtml.ts), draws the launch screen in index.html (scripts/launchScreenHtml.ts)
+# scripts (scripts/sharedChunkHtml.ts), marks the scripts the launch runs for compiling as they
+# arrive (scripts/compileHints.ts), draws the launch screen in index.html (scripts/launchScreenHtml.ts)
 # and writes the compressed twins.
 # Usage: scripts/export-web.sh [dir]; the folder is emptied first. Extra environment (EXPO_PUBLIC_*)
 # passes through; the web build needs none: the page that serves it names the services.
@@ -22,6 +23,8 @@ trap 'rm -rf "$building"' EXIT
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$building"
 npx tsx scripts/defer-shared-chunk.ts "$building"
+# The scripts the launch runs are compiled as they arrive, off the main thread.
+npx tsx scripts/compile-hints.ts "$building"
 # The launch screen drawn by index.html itself while the scripts download.
 npx tsx scripts/launchScreenHtml.ts "$building"
 npx tsx scripts/precompress.ts "$building"
