@@ -21,6 +21,7 @@ import { refreshDocumentTitle } from './documentTitleRefresh';
 import { linkCoordinator, linking } from './linking/appLinking';
 import { navigationContainerRef } from './navigationRef';
 import { RootStack } from './RootStack';
+import { startingSafeArea } from './startingSafeArea';
 import { noticeUpdate } from './updateNotice';
 import { watchConnection } from './watchConnection';
 
@@ -30,6 +31,9 @@ export const SPLASH_DELAY_MS = 500;
 // At load, before anything is drawn: keep the splash up and start loading the event types.
 preventSplashAutoHide();
 store.dispatch(getTypes());
+
+/** Read once: the provider follows the window itself from then on. */
+const safeAreaAtStart = startingSafeArea();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#252525' } };
 
@@ -62,7 +66,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <AppRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaAtStart}>
           {fontsLoaded ? (
             <NavigationContainer
               ref={navigationContainerRef}

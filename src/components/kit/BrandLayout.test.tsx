@@ -134,4 +134,15 @@ describe('BrandLayout', () => {
     await rntl.act(async () => {});
     expect(loop).toHaveBeenCalledTimes(cycles);
   });
+
+  it('a frame that never moves does not ask about reduced motion, whose answer would only draw it again', async () => {
+    const { BrandLayout, rntl } = loadWithWindow(390, 844);
+    const ReactNative = jest.requireActual<typeof import('react-native')>('react-native');
+    const asked = jest.spyOn(ReactNative.AccessibilityInfo, 'isReduceMotionEnabled');
+    const listened = jest.spyOn(ReactNative.AccessibilityInfo, 'addEventListener');
+    rntl.render(<BrandLayout logo />);
+    await rntl.act(async () => {});
+    expect(asked).not.toHaveBeenCalled();
+    expect(listened).not.toHaveBeenCalledWith('reduceMotionChanged', expect.anything());
+  });
 });

@@ -70,9 +70,11 @@ export function BrandLayout({
 }: BrandLayoutProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
-  // The picture holds still for those who asked their phone or browser to reduce motion.
+  // The picture holds still for those who asked their phone or browser to reduce motion. A frame
+  // that never moves (the launch screen's) does not ask: the answer would only draw it again.
   const [reduceMotion, setReduceMotion] = useState(true);
   useEffect(() => {
+    if (!animated) return undefined;
     let current = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
       (reduce) => {
@@ -87,7 +89,7 @@ export function BrandLayout({
       current = false;
       subscription.remove();
     };
-  }, []);
+  }, [animated]);
 
   useEffect(() => {
     if (!animated || reduceMotion) return undefined;
