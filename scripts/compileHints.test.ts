@@ -1,4 +1,11 @@
-import { COMPILE_HINT, launchScriptAddresses, withCompileHint } from './compileHints';
+import { SourceMapConsumer } from 'source-map-js';
+
+import {
+  COMPILE_HINT,
+  launchScriptAddresses,
+  sourceMapWithCompileHint,
+  withCompileHint,
+} from './compileHints';
 
 const AT = '/_expo/static/js/web/';
 const OPTIONS = {
@@ -43,5 +50,16 @@ describe('the compile hint on the scripts the launch runs', () => {
     expect(hinted).toBe(`//# allFunctionsCalledOnLoad\n${code}`);
     expect(withCompileHint(hinted)).toBe(hinted);
     expect(hinted.slice(COMPILE_HINT.length)).toBe(code);
+  });
+
+  it('moves the source map one line down with the script, so positions still map to their sources', () => {
+    // One generated line: column 0 maps to a.ts line 3, column 5 to a.ts line 7.
+    const map = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAEA,KAIA' });
+    const moved = new SourceMapConsumer(JSON.parse(sourceMapWithCompileHint(map)));
+    expect(moved.originalPositionFor({ line: 2, column: 5 })).toMatchObject({
+      source: 'a.ts',
+      line: 7,
+    });
+    expect(moved.originalPositionFor({ line: 1, column: 0 }).source).toBeNull();
   });
 });

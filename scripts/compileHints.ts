@@ -13,6 +13,15 @@ export function withCompileHint(source: string): string {
 }
 
 /**
+ * A script's source map once the hint opens the script: the hint is a line of its own with no
+ * source, so every mapping moves one line down (an empty line leads `mappings`).
+ */
+export function sourceMapWithCompileHint(map: string): string {
+  const parsed = JSON.parse(map) as { mappings?: string; [key: string]: unknown };
+  return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings ?? ''}` });
+}
+
+/**
  * The addresses of the scripts the launch runs: those index.html loads, the half of the shared
  * chunk the first parts need (named by its meta, see sharedChunkHtml.ts), and the first parts
  * among the export's `scripts` (file names in `scriptsAt`).
