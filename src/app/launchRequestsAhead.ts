@@ -1,3 +1,4 @@
+import { afterEntryScript } from '../platform/afterEntryScript';
 import { tokenStore } from '../platform/tokenStore';
 import { api } from '../services/api/eventsApi';
 import { sendAhead } from '../services/api/sentAhead';
@@ -6,10 +7,11 @@ import { sendHomeRequestsAhead } from '../screens/browse/homeWarmUp';
 
 /**
  * The launch's first requests, sent ahead (src/services/api/sentAhead.ts) as soon as this module
- * runs: the app's entry imports it first, so they leave before the rest of the app's code has
- * loaded, in the order the launch makes them: the event types the root loads, the user request of
- * the launch decision under the stored token, then the home screen's requests. The root, the
- * launch and the home warm-up make the same requests later and take these answers.
+ * has run (in the browser, as the entry script ends: see afterEntryScript): the app's entry
+ * imports it first, so they leave before the rest of the app's code has loaded, in the order the
+ * launch makes them: the event types the root loads, the user request of the launch decision
+ * under the stored token, then the home screen's requests. The root, the launch and the home
+ * warm-up make the same requests later and take these answers.
  */
 function sendLaunchRequestsAhead(): void {
   sendAhead(api.getTypes);
@@ -30,4 +32,4 @@ function sendLaunchRequestsAhead(): void {
       .then(underToken);
 }
 
-sendLaunchRequestsAhead();
+afterEntryScript(sendLaunchRequestsAhead);
