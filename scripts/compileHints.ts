@@ -1,3 +1,5 @@
+import { isPartScript } from './firstParts';
+
 /**
  * Chrome's explicit compile hint: a script that opens with this comment has all of its functions
  * compiled as it is fetched, on a background thread, instead of each one on the page's main thread
@@ -36,9 +38,7 @@ export function launchScriptAddresses(
   );
   const meta = new RegExp(`<meta name="${options.sharedChunkMeta}" content="([^"]+)"`).exec(html);
   const parts = scripts
-    .filter((name) =>
-      options.firstParts.some((part) => new RegExp(`^${part}-[0-9a-f]+\\.js$`).test(name)),
-    )
+    .filter((name) => options.firstParts.some((part) => isPartScript(name, part)))
     .map((name) => options.scriptsAt + name);
   return [...new Set([...loaded, ...(meta?.[1] ? [meta[1]] : []), ...parts])].filter(Boolean);
 }

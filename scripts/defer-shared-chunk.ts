@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { FIRST_PARTS, SCRIPTS } from './firstParts';
+import { FIRST_PARTS, isPartScript, SCRIPTS } from './firstParts';
 import { deferSharedChunk, sharedChunkAddress, type SharedHalves } from './sharedChunkHtml';
 import { chunkFileName, splitSharedChunk } from './sharedChunkSplit';
 
@@ -17,7 +17,7 @@ const shared = sharedChunkAddress(html);
 function firstPartAddresses(): string[] {
   const names = readdirSync(join(dir, SCRIPTS));
   return FIRST_PARTS.map((part) => {
-    const found = names.filter((name) => new RegExp(`^${part}-[0-9a-f]+\\.js$`).test(name));
+    const found = names.filter((name) => isPartScript(name, part));
     if (found.length !== 1) {
       throw new Error(`the export has ${found.length} scripts of the part ${part}; expected one`);
     }
