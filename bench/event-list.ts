@@ -11,6 +11,9 @@
  * - the same tab and then the second tab (opened by a tap), each scrolled to its end with the CPU
  *   slowed 4x through the DevTools protocol: the most rows present at once, and the time between
  *   frames while the list moves (p50, p95, share over 50 ms).
+ * - the first tab flung by a finger, at 4x: continuous scroll gestures (the browser's own, steps
+ *   every frame) of FLING_PX at FLING_SPEED, the frames while it moves and how many of the rows
+ *   hold a picture meanwhile (median of the frames). The wheel steps above jump a screen at a time, each step ending its scroll.
  * A virtualised list that pages only near its end keeps the row count flat and asks for one page
  * until scrolled. Prints figures, asserts nothing.
  */
@@ -28,6 +31,9 @@ const CPU_SLOWDOWN = 4;
 /** How long the unscrolled list is watched after its first card shows. */
 const IDLE_MS = 3000;
 const VIEWPORT = { width: 412, height: 860 };
+/** The fling case: three gestures of this length (px), at this speed (px per second). */
+const FLING_PX = 6000;
+const FLING_SPEED = 4000;
 /** The list's cards in the page (each card is a button named after its event). */
 const ROW_SELECTOR = '[role="button"][aria-label^="Benchmark event"]';
 
@@ -112,6 +118,43 @@ async function scrollToEnd(page: Page, lastTitle: string): Promise<Scrolled> {
   return { moving, blank, maxRows: await maxRows(page), rows: await rowsNow(page), reachedEnd };
 }
 
+/**
+ * Flings the visible list down by gestures the browser scrolls itself, step by step as a finger
+ * would, while the page records the moving frames and the most row pictures mounted at once.
+ */
+async function fling(page: Page): Promise<Scrolled & { pictures: number[] }> {
+  await resetMaxRows(page);
+  const stopWatching = await watchListFrames(page);
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__pictures = [];
+    w.__flinging = true;
+    const tick = () => {
+      w.__pictures.push(document.querySelectorAll('.row-card img').length);
+      if (w.__flinging) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  for (let gesture = 0; gesture < 3; gesture++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: VIEWPORT.width / 2,
+      y: VIEWPORT.height * 0.7,
+      yDistance: -FLING_PX,
+      speed: FLING_SPEED,
+      gestureSourceType: 'mouse',
+    });
+  }
+  const pictures = await page.evaluate(() => {
+    const w = window as unknown as { __flinging: boolean; __pictures: number[] };
+    w.__flinging = false;
+    return w.__pictures;
+  });
+  await cdp.detach();
+  const { moving, blank } = await stopWatching();
+  return { moving, blank, maxRows: await maxRows(page), rows: await rowsNow(page), reachedEnd: false, pictures };
+}
+
 function printScrolled(name: string, scrolled: Scrolled, pagesAsked: number, pages: number): void {
   const { moving } = scrolled;
   const over = moving.filter((ms) => ms > 50).length;
@@ -184,6 +227,16 @@ async function main(): Promise<void> {
     );
     await (await openHome(1)).close();
     const page = await openHome(CPU_SLOWDOWN);
+
+    const flung = await fling(page);
+    const flungOver = flung.moving.filter((ms) => ms > 50).length;
+    console.log(
+      `  first tab flung (3 gestures of ${FLING_PX} px at ${FLING_SPEED} px/s) at 4x: at most ${flung.maxRows} rows, ` +
+        `${percentile(flung.pictures, 50)} of them with a picture (median of the frames); frames while moving p50 ${percentile(flung.moving, 50).toFixed(1)} ms, ` +
+        `p95 ${percentile(flung.moving, 95).toFixed(1)} ms, ${flung.moving.length ? ((100 * flungOver) / flung.moving.length).toFixed(0) : '-'}% over 50 ms ` +
+        `(${flung.moving.length} frames, ${flung.blank} of them with rows not drawn yet)`,
+    );
+    await page.waitForTimeout(1000);
 
     const lastTitle = `Benchmark event ${count}`;
     printScrolled('first tab scrolled at 4x', await scrollToEnd(page, lastTitle), askedOf(0), pages);

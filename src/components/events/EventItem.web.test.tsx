@@ -99,4 +99,41 @@ describe('the row card in the browser', () => {
     expect(without.querySelector('img[src]')).toBeNull();
     expect(without.querySelector('[data-testid="picture-placeholder"]')).not.toBeNull();
   });
+
+  it('keeps its picture frame empty while a fling goes on, and shows its own picture as it settles', () => {
+    jest.useFakeTimers();
+    // The scrolling box, beside the page root (which the root's first draw empties).
+    const list = document.createElement('div');
+    document.body.appendChild(list);
+    try {
+      const scroll = (top: number) => {
+        Object.defineProperty(list, 'scrollTop', { value: top, configurable: true });
+        list.dispatchEvent(new Event('scroll'));
+      };
+      const picture = () => page.container().querySelector('img');
+      const spinner = () => page.container().querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`);
+      row();
+      expect(picture()?.getAttribute('src')).toBe(base.photo);
+
+      scroll(0);
+      jest.advanceTimersByTime(16);
+      scroll(400);
+      // The list hands the row another event while the fling goes on: not the old picture, nor a
+      // spinner, but its frame, kept at the card's size.
+      const { card } = row({ id: 42, title: 'Harbour Lights', photo: 'http://127.0.0.1/pictures/42.png' });
+      expect(picture()).toBeNull();
+      expect(spinner()).toBeNull();
+      expect(card.textContent).toContain('Harbour Lights');
+      expect(card.querySelector<HTMLElement>('.row-card-picture')?.style.height).toBe('110px');
+
+      act(() => {
+        list.dispatchEvent(new Event('scrollend'));
+      });
+      expect(picture()?.getAttribute('src')).toBe('http://127.0.0.1/pictures/42.png');
+      expect(spinner()).not.toBeNull();
+    } finally {
+      list.remove();
+      jest.useRealTimers();
+    }
+  });
 });
