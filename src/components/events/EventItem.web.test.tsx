@@ -3,6 +3,7 @@ import { act } from 'react';
 import { setUpPageRoot } from '../../platform/testing/pageRoot';
 import type { EventRecord } from '../../services/records';
 import { PRIMARY_COLOR } from '../theme/colors';
+import { firstScreenShown } from '../firstScreen';
 import { PICTURE_LOADING_LABEL } from './CardPicture';
 import { EventItem } from './EventItem';
 
@@ -100,7 +101,11 @@ describe('the row card in the browser', () => {
     expect(without.querySelector('[data-testid="picture-placeholder"]')).not.toBeNull();
   });
 
-  it('keeps its picture frame empty while a fling goes on, and shows its own picture as it settles', () => {
+  it('keeps its picture frame empty while a fling goes on, and shows its own picture as it settles', async () => {
+    // The watch of fast scrolls is fetched once the first screen is up.
+    firstScreenShown();
+    row();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     jest.useFakeTimers();
     // The scrolling box, beside the page root (which the root's first draw empties).
     const list = document.createElement('div');
@@ -112,7 +117,6 @@ describe('the row card in the browser', () => {
       };
       const picture = () => page.container().querySelector('img');
       const spinner = () => page.container().querySelector(`[aria-label="${PICTURE_LOADING_LABEL}"]`);
-      row();
       expect(picture()?.getAttribute('src')).toBe(base.photo);
 
       scroll(0);

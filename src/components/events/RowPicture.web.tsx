@@ -2,7 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState, type RefCallback } from 'react';
 
 import { PICTURE_LOADING_LABEL } from './CardPicture';
-import { isScrollingFast, whenScrollSettles } from './fastScroll.web';
+import { isScrollingFast, whenScrollSettles } from './fastScrollLater.web';
 import { FramePicture } from './FramePicture';
 import { PicturePlaceholder } from './PicturePlaceholder';
 import { useNearViewport } from './useNearViewport';
