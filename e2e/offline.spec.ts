@@ -5,6 +5,7 @@ import { card, DEMO, heading, homeEventRecords, json, openEvent, openHome } from
 
 const BANNER = 'You are offline — showing what you saw last';
 const OFFLINE_WRITE = 'You are offline. Try again when you are connected.';
+const NOT_KEPT = 'You are offline. This will load once you are connected.';
 
 type EventRecord = { id: number; title: string; author?: { id: number; isChannel?: boolean } | null };
 
@@ -80,6 +81,44 @@ test.describe('offline', () => {
     await expect(page.getByText(BANNER)).toHaveCount(0);
     await refreshed;
     await expect(firstCard).toBeVisible();
+  });
+
+  test('a tab and an event never seen say offline that they will load, and do once connected', async ({
+    page,
+    context,
+    stack,
+    request,
+  }) => {
+    const tabs = await json<{ data: { key: string; title: string }[] }>(request, `${stack.url}api/v1/mobileTabs`);
+    const second = tabs.data[1];
+    if (!second) throw new Error('The stack has a single home tab');
+    const secondPage = await json<{ data: EventRecord[] }>(request, `${stack.url}api/v1/events-test?page=1&range=${second.key}`);
+    const [firstOfSecond] = secondPage.data;
+    if (!firstOfSecond) throw new Error(`The "${second.title}" tab is empty`);
+    const [seen] = await homeEventRecords<EventRecord>(request, stack.url, 1);
+    await openHome(page, stack.url);
+    await expect(card(page, seen.title).first()).toBeVisible();
+    await workerReady(page);
+    await kept(page, 'events:');
+
+    await goOffline(context, page);
+    await page.reload();
+    await expect(card(page, seen.title).first()).toBeVisible();
+    await page.getByRole('tab', { name: second.title.toUpperCase() }).click();
+    await expect(page.getByText(NOT_KEPT)).toBeVisible();
+    await expect(page.getByText('No results found')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(card(page, firstOfSecond.title).first()).toBeVisible();
+    await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
+
+    await goOffline(context, page);
+    await page.goto(`${stack.url}event/${firstOfSecond.id}`);
+    await expect(page.getByText(NOT_KEPT)).toBeVisible();
+    await expect(page.getByText('Add to calendar')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(heading(page, firstOfSecond.title)).toBeVisible();
+    await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
   });
 
   test('following and marking a favourite offline say so and change nothing', async ({ page, context, stack, request }) => {

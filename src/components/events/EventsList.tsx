@@ -22,6 +22,13 @@ import { useEventPages, type UseEventPagesOptions } from './useEventPages';
 import { VirtualList } from './VirtualList';
 
 export const NO_RESULTS_TEXT = 'No results found';
+/**
+ * What a list or screen shows in place of content it could not load for want of a connection and
+ * has never kept (a tab never shown, an event never opened, a search never made): the plain
+ * reason, rather than "No results found" or an empty event, which would claim there is nothing.
+ * It loads once the connection is back.
+ */
+export const OFFLINE_NOT_KEPT_TEXT = 'You are offline. This will load once you are connected.';
 
 export type EventRouteParams = { id: Id; eventId?: Id; bgColor?: string };
 
@@ -128,7 +135,7 @@ export const EventsList = memo(function EventsList({
     alsoReloadOn: [banners, typeColors],
     answersAtHand,
   });
-  const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore } = pages;
+  const { loading, events, pinnedEvents, isLoadingMore, refreshing, refresh, loadMore, failedOffline } = pages;
   // The first page counts as shown once the list is on screen with a size, not while it is drawn
   // behind the launch screen: what waits for the first screen must not compete with the switch.
   // A stack drawn ahead behind the launch screen is laid out at its size there: the list counts
@@ -231,7 +238,7 @@ export const EventsList = memo(function EventsList({
       <View style={styles.empty}>
         {refreshAffordance.header}
         <View style={styles.emptyTextBox}>
-          <CustomText style={styles.emptyText}>{NO_RESULTS_TEXT}</CustomText>
+          <CustomText style={styles.emptyText}>{failedOffline ? OFFLINE_NOT_KEPT_TEXT : NO_RESULTS_TEXT}</CustomText>
         </View>
       </View>
     );

@@ -8,6 +8,7 @@
  * time and none while a reload is out, so pages always end up in page order and a reload never
  * appends to the list it replaces.
  */
+import { connection } from '../../platform/connection';
 import type { Filters } from '../../store/filtersTypes';
 import { isEmpty, listOf, totalPages } from '../../services/recordReaders';
 import type { EventRecord, Id } from '../../services/records';
@@ -84,6 +85,8 @@ export type EventPagesState = {
   refreshing: boolean;
   /** The last failure of the loading operation; kept for diagnosis, never shown. */
   error: unknown;
+  /** The last answer to a first page (a first load or a reload) failed while the device was offline. */
+  failedOffline: boolean;
 };
 
 export const initialEventPagesState: EventPagesState = {
@@ -95,6 +98,7 @@ export const initialEventPagesState: EventPagesState = {
   isLoadingMore: false,
   refreshing: false,
   error: undefined,
+  failedOffline: false,
 };
 
 /**
@@ -236,6 +240,7 @@ export class EventPager {
     /** An answer already drawn: when the request hands out this same one, nothing changes. */
     drawn?: { data: unknown },
   ): void {
+    const first = mode === 'replace';
     let pending: Promise<{ data: unknown }>;
     try {
       pending = this.getData(buildEventsQuery(page, this.inputs));
@@ -247,15 +252,21 @@ export class EventPager {
         if (!this.isCurrent(generation) || (drawn !== undefined && answer === drawn)) return;
         const loaded = eventsOf(answer?.data);
         this.update({
-          events: mode === 'append' ? [...this.state.events, ...loaded] : loaded,
+          events: first ? loaded : [...this.state.events, ...loaded],
           totalPages: totalPages(answer?.data as { meta?: never }),
           loading: false,
+          ...(first && { failedOffline: false }),
           ...completion(),
         });
       },
       (error: unknown) => {
         if (!this.isCurrent(generation)) return;
-        this.update({ error, loading: false, ...completion() });
+        this.update({
+          error,
+          loading: false,
+          ...(first && { failedOffline: connection.isOffline() }),
+          ...completion(),
+        });
       },
     );
   }

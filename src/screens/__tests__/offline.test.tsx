@@ -6,12 +6,14 @@ import { Provider } from 'react-redux';
 
 import { watchConnection } from '../../app/watchConnection';
 import { screenOptions } from '../../app/screenOptions';
+import { NO_RESULTS_TEXT, OFFLINE_NOT_KEPT_TEXT } from '../../components/events/EventsList';
 import { OFFLINE_BANNER_TEXT, OfflineBanner } from '../../components/offline/OfflineBanner';
 import { fakes } from '../../platform/testing/installFakes';
 import { setToken } from '../../services/api/token';
 import { OFFLINE_WRITE_TEXT } from '../../services/api/whileConnected';
 import { createAppStore, type RootState } from '../../store';
 import Main from '../browse/Main';
+import EventSearch from '../browse/EventSearch';
 import Event from '../event/Event';
 import { fakeService, RouteProbe, settle, type Responder } from './screenHarness';
 
@@ -38,7 +40,7 @@ const page = (events: object[]) => ({
 });
 
 /** A fresh run of the app: a new store, the connection watched, one stack and the banner. */
-function launch({ initial, state, params }: { initial: 'main' | 'event'; state?: Partial<RootState>; params?: object }) {
+function launch({ initial, state, params }: { initial: 'main' | 'event' | 'eventSearch'; state?: Partial<RootState>; params?: object }) {
   const store = createAppStore(state);
   function Root() {
     useEffect(() => watchConnection(store.dispatch), []);
@@ -48,6 +50,7 @@ function launch({ initial, state, params }: { initial: 'main' | 'event'; state?:
           <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
             <Stack.Screen name="main" component={Main as never} />
             <Stack.Screen name="event" component={Event as never} initialParams={params} />
+            <Stack.Screen name="eventSearch" component={EventSearch as never} />
             <Stack.Screen name="BannerList" component={RouteProbe as never} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -125,5 +128,75 @@ describe('offline on the phone', () => {
     // Nothing went out, nor waits to go out later.
     expect(offlineFetch.mock.calls.length).toBe(triedBefore);
     setToken(undefined);
+  });
+
+  describe('what was never kept', () => {
+    const notKept = () => screen.queryByText(OFFLINE_NOT_KEPT_TEXT);
+    const twoTabs = (weekend: object[]): Record<string, Responder> => ({
+      ...homeService([jazz]),
+      mobileTabs: () => ({ body: { data: [{ key: 'today', title: 'Today' }, { key: 'weekend', title: 'Weekend' }] } }),
+      'events-test': (request) => page(request.query.get('range') === 'weekend' ? weekend : [jazz]),
+    });
+
+    it('an event never opened says it is offline, not an empty event, and loads once connected', async () => {
+      loseConnection();
+      launch({ initial: 'event', params: { id: 1 } });
+      await settle();
+      expect(notKept()).not.toBeNull();
+      expect(screen.queryByText('Add to calendar')).toBeNull();
+
+      fakeService({ 'event/1': () => ({ body: jazz }) });
+      act(() => fakes.connection.setOffline(false));
+      await settle();
+      expect(notKept()).toBeNull();
+      expect(screen.getAllByText(/Jazz Night/).length).toBeGreaterThan(0);
+    });
+
+    it('a home tab never shown says it is offline, not "No results found", and fills once connected', async () => {
+      fakeService(twoTabs([blues]));
+      const first = launch({ initial: 'main' });
+      await settle();
+      expect(cardOf('Jazz Night')).not.toBeNull();
+      first.unmount();
+
+      loseConnection();
+      launch({ initial: 'main' });
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'WEEKEND' }));
+      await settle();
+      expect(notKept()).not.toBeNull();
+      expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+
+      fakeService(twoTabs([blues]));
+      act(() => fakes.connection.setOffline(false));
+      await settle();
+      expect(notKept()).toBeNull();
+      expect(cardOf('Blues Evening')).not.toBeNull();
+    });
+
+    it('a list that fails while connected still ends in "No results found"', async () => {
+      fakeService({ ...twoTabs([]), 'events-test': () => new TypeError('Network request failed') });
+      launch({ initial: 'main' });
+      await settle();
+      expect(screen.getByText(NO_RESULTS_TEXT)).toBeTruthy();
+      expect(notKept()).toBeNull();
+    });
+
+    it('a search made offline says so, and is asked again once connected', async () => {
+      loseConnection();
+      launch({ initial: 'eventSearch' });
+      await settle();
+      fireEvent.changeText(screen.getByPlaceholderText('Search Events'), 'jazz');
+      await settle();
+      expect(notKept()).not.toBeNull();
+      expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+
+      const service = fakeService({ 'eventsSuggestion': () => ({ body: { data: [jazz] } }) });
+      act(() => fakes.connection.setOffline(false));
+      await settle();
+      expect(service.to('eventsSuggestion').map((request) => request.query.get('q'))).toEqual(['jazz']);
+      expect(notKept()).toBeNull();
+      expect(screen.getByText('Jazz Night')).toBeTruthy();
+    });
   });
 });

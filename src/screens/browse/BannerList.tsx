@@ -9,7 +9,7 @@ import { BACKGROUND_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
 import { isEmpty, textOf } from '../../services/recordReaders';
 import type { BannerRecord } from '../../services/records';
-import { selectTypeColors } from '../../store/selectors';
+import { selectReconnections, selectTypeColors } from '../../store/selectors';
 import { useAppSelector } from '../../store';
 import { useListNavigate } from './useListNavigate';
 
@@ -34,6 +34,8 @@ export function bannerForm(banner: BannerRecord): { content: string; channel_id:
 export default function BannerList({ navigation, route }: MainScreenProps<'BannerList'>) {
   const { width } = useWindowDimensions();
   const typeColors = useAppSelector(selectTypeColors);
+  // The list loads again, quietly, when the connection comes back.
+  const reconnections = useAppSelector(selectReconnections);
   const navigate = useListNavigate(navigation);
   const banner = bannerParam(route.params);
   const title = textOf(banner.title);
@@ -66,6 +68,7 @@ export default function BannerList({ navigation, route }: MainScreenProps<'Banne
     <View style={styles.screen}>
       <EventsList
         getData={loadBannerEvents}
+        refreshKey={reconnections}
         typeColors={typeColors}
         navigate={navigate}
         header={picture}

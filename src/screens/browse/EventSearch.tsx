@@ -18,9 +18,14 @@ import {
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { EVENT_ROUTE } from '../../app/routes';
 import { routeColor } from '../../components/events/cardRules';
-import { NO_RESULTS_TEXT, type EventRouteParams } from '../../components/events/EventsList';
+import {
+  NO_RESULTS_TEXT,
+  OFFLINE_NOT_KEPT_TEXT,
+  type EventRouteParams,
+} from '../../components/events/EventsList';
 import { CustomText, LoadingSpinner } from '../../components/kit';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { connection } from '../../platform/connection';
 import { api } from '../../services/api/eventsApi';
 import { isEmpty } from '../../services/recordReaders';
 import type { EventRecord } from '../../services/records';
@@ -86,11 +91,17 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
           ...old,
           loadingSuggestion: false,
           suggestedEvents: suggestionsOf(answer.data),
+          failedOffline: false,
         }));
       },
       () => {
         if (!mounted.current || !requests.current.accept(ticket)) return;
-        setState((old) => ({ ...old, loadingSuggestion: false, suggestedEvents: [] }));
+        setState((old) => ({
+          ...old,
+          loadingSuggestion: false,
+          suggestedEvents: [],
+          failedOffline: connection.isOffline(),
+        }));
       },
     );
   }, []);
@@ -109,7 +120,15 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
     [navigation, typeColors, changeText],
   );
 
-  const { searchText, isSuggestion, loadingSuggestion, suggestedEvents } = state;
+  const { searchText, isSuggestion, loadingSuggestion, suggestedEvents, failedOffline } = state;
+
+  // Suggestions that failed for want of a connection are asked for again once it is back.
+  useEffect(() => {
+    if (!failedOffline || !isSuggestion) return undefined;
+    return connection.subscribe((offline) => {
+      if (!offline) changeText(searchText);
+    });
+  }, [failedOffline, isSuggestion, searchText, changeText]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -163,7 +182,9 @@ export default function EventSearch({ navigation, route }: MainScreenProps<'even
   } else {
     body = (
       <View style={styles.empty}>
-        <CustomText style={styles.emptyText}>{NO_RESULTS_TEXT}</CustomText>
+        <CustomText style={styles.emptyText}>
+          {failedOffline ? OFFLINE_NOT_KEPT_TEXT : NO_RESULTS_TEXT}
+        </CustomText>
       </View>
     );
   }

@@ -7,7 +7,7 @@ import { EventsList } from '../../components/events/EventsList';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
-import { selectTypeColors } from '../../store/selectors';
+import { selectReconnections, selectTypeColors } from '../../store/selectors';
 import { useAppSelector } from '../../store';
 import { useFocusReload } from './useFocusReload';
 import { useListNavigate } from './useListNavigate';
@@ -22,6 +22,8 @@ export default function Favorites({ navigation }: MainScreenProps<'favorites'>) 
   // A favourite removed on the event screen is gone when the user comes back; the list reloads
   // in place, so the user is still where they were in it.
   const generation = useFocusReload(navigation);
+  // And when the connection comes back (both counts only grow: their sum changes with either).
+  const reconnections = useAppSelector(selectReconnections);
   // Title in white on the primary colour, with the back arrow: the stack's header defaults.
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('main', 'favorites') });
@@ -29,7 +31,7 @@ export default function Favorites({ navigation }: MainScreenProps<'favorites'>) 
   return (
     <View style={styles.screen}>
       <EventsList
-        refreshKey={generation}
+        refreshKey={generation + reconnections}
         getData={loadFavourites}
         typeColors={typeColors}
         navigate={navigate}

@@ -109,6 +109,7 @@ const HomeLists = memo(function HomeLists({
       <EventsList
         key="filtered"
         getData={api.getEvents}
+        refreshKey={reconnections}
         typeColors={typeColors}
         navigate={navigate}
       />

@@ -7,7 +7,7 @@ import { EventsList } from '../../components/events/EventsList';
 import { t } from '../../components/texts';
 import { BACKGROUND_COLOR } from '../../components/theme/colors';
 import { api } from '../../services/api/eventsApi';
-import { selectTypeColors } from '../../store/selectors';
+import { selectReconnections, selectTypeColors } from '../../store/selectors';
 import { useAppSelector } from '../../store';
 import { useListNavigate } from './useListNavigate';
 
@@ -18,12 +18,19 @@ const loadEvents: EventsLoader = (query) => api.getEvents(query);
 export default function MyEvents({ navigation }: MainScreenProps<'myEvents'>) {
   const typeColors = useAppSelector(selectTypeColors);
   const navigate = useListNavigate(navigation);
+  // The list loads again, quietly, when the connection comes back.
+  const reconnections = useAppSelector(selectReconnections);
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('main', 'myEvents') });
   }, [navigation]);
   return (
     <View style={styles.screen}>
-      <EventsList getData={loadEvents} typeColors={typeColors} navigate={navigate} />
+      <EventsList
+        getData={loadEvents}
+        typeColors={typeColors}
+        navigate={navigate}
+        refreshKey={reconnections}
+      />
     </View>
   );
 }

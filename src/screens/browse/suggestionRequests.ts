@@ -8,6 +8,8 @@ export type SuggestionState = {
   isSuggestion: boolean;
   loadingSuggestion: boolean;
   suggestedEvents: EventRecord[];
+  /** The latest answer was a failure while the device was offline. */
+  failedOffline: boolean;
 };
 
 export const initialSuggestionState: SuggestionState = {
@@ -15,6 +17,7 @@ export const initialSuggestionState: SuggestionState = {
   isSuggestion: false,
   loadingSuggestion: false,
   suggestedEvents: [],
+  failedOffline: false,
 };
 
 /**

@@ -9,6 +9,8 @@ import { t } from '../../components/texts';
 import { BORDER_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
 import { api } from '../../services/api/eventsApi';
+import { useAppSelector } from '../../store';
+import { selectReconnections } from '../../store/selectors';
 import { textOf } from '../../services/recordReaders';
 import type { ChannelRecord } from '../../services/records';
 import { DEFAULT_USER_AVATAR_URL, openEmail, openPhoneCall } from '../../services/utils';
@@ -123,9 +125,12 @@ const ChannelSummary = memo(function ChannelSummary({ channel, width, openLink }
  * list's own scrolling both shows the details and asks for the next page near its end.
  */
 export function ChannelDetails({ channel, width, typeColors, navigate, openLink }: ChannelDetailsProps) {
+  // The list loads again, quietly, when the connection comes back.
+  const reconnections = useAppSelector(selectReconnections);
   return (
     <EventsList
       getData={api.getChannelEvents}
+      refreshKey={reconnections}
       authorId={channel.id}
       typeColors={typeColors}
       navigate={navigate}

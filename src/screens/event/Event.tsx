@@ -5,7 +5,8 @@ import { HeaderLeft } from '../../app/HeaderLeft';
 import { HEADER_TITLE_STYLE } from '../../app/screenOptions';
 import type { MainScreenProps } from '../../app/navigationTypes';
 import { BUY_ORVANTO_ROUTE, EVENT_CONTACTS_ROUTE } from '../../app/routes';
-import { CustomTouchableOpacity, IconButton, LoadingSpinner } from '../../components/kit';
+import { CustomText, CustomTouchableOpacity, IconButton, LoadingSpinner } from '../../components/kit';
+import { OFFLINE_NOT_KEPT_TEXT } from '../../components/events/EventsList';
 import { routeColor } from '../../components/events/cardRules';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
 import { FONT_SEMIBOLD } from '../../components/theme/fonts';
@@ -13,6 +14,7 @@ import { t } from '../../components/texts';
 import { toastIfCopied } from '../../components/toast/copiedToast';
 import { settings } from '../../config/settings';
 import { openNewEventDialog } from '../../platform/calendar';
+import { connection } from '../../platform/connection';
 import { showDialog } from '../../platform/dialogs';
 import { api, errorMessage } from '../../services/api/eventsApi';
 import { getOrvanto, ticketKindsOf, type TicketKindRecord } from '../../services/api/ticketingApi';
@@ -83,7 +85,19 @@ export default function Event({ navigation, route }: Props) {
   }, []);
 
   // The event loads once, when the screen is first shown; new parameters later do not reload it.
+  // A load that failed while the device was offline says so in place of the empty event, and is
+  // made again once the connection is back.
   const firstId = useRef(route.params?.id);
+  const [failedOffline, setFailedOffline] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!failedOffline) return undefined;
+    return connection.subscribe((offline) => {
+      if (offline) return;
+      setLoading(true);
+      setAttempt((count) => count + 1);
+    });
+  }, [failedOffline]);
   useEffect(() => {
     let live = true;
     api
@@ -94,17 +108,19 @@ export default function Event({ navigation, route }: Props) {
         setData(record);
         setLoading(false);
         setLoaded(true);
+        setFailedOffline(false);
         setIsFavourite(record.isFavourite === true);
         void checkTickets(record);
       })
       .catch(() => {
         if (!live) return;
         setLoading(false);
+        setFailedOffline(connection.isOffline());
       });
     return () => {
       live = false;
     };
-  }, [checkTickets]);
+  }, [checkTickets, attempt]);
 
   const shareEvent = useCallback(() => {
     const links = eventShareLinks(settings.webAppUrl, data.id ?? firstId.current, url);
@@ -211,6 +227,10 @@ export default function Event({ navigation, route }: Props) {
     <View style={styles.screen}>
       {loading ? (
         <LoadingSpinner style={styles.spinner} />
+      ) : failedOffline ? (
+        <View style={styles.notKept}>
+          <CustomText style={styles.notKeptText}>{OFFLINE_NOT_KEPT_TEXT}</CustomText>
+        </View>
       ) : (
         <EventDetails
           event={data}
@@ -226,7 +246,7 @@ export default function Event({ navigation, route }: Props) {
           buyTicket={buyTicket}
         />
       )}
-      {!loading && signedIn ? (
+      {!loading && !failedOffline && signedIn ? (
         <View style={styles.bottomBar}>
           <CustomTouchableOpacity
             color={headerColor(currentColor)}
@@ -245,6 +265,8 @@ export default function Event({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   spinner: { flex: 1 },
+  notKept: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  notKeptText: { color: WHITE_COLOR, fontSize: 16, textAlign: 'center' },
   headerRight: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   headerButton: { marginLeft: 15 },
   // 45 and 37 points high at the normal text size; with enlarged text the bar and its button grow
