@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText, CustomTouchableOpacity } from '../../components/kit';
 import { WHITE_COLOR } from '../../components/theme/colors';
+import { connection } from '../../platform/connection';
 
 export const TRY_AGAIN_LABEL = 'Try again';
 
@@ -10,8 +12,18 @@ type LoadFailureProps = {
   onRetry: () => void;
 };
 
-/** A request that failed: a centred line saying so, and a button that asks again. */
+/**
+ * A request that failed: a centred line saying so, and a button that asks again. It also asks
+ * again by itself when the connection comes back, as the lists do.
+ */
 export function LoadFailure({ text, onRetry }: LoadFailureProps) {
+  useEffect(
+    () =>
+      connection.subscribe((offline) => {
+        if (!offline) onRetry();
+      }),
+    [onRetry],
+  );
   return (
     <View style={styles.box}>
       <CustomText style={styles.text} accessibilityRole="alert">

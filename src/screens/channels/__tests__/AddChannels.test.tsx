@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { DEFAULT_USER_AVATAR_URL } from '../../../services/utils';
 import { SIGN_IN_PROMPT_TEXT } from '../../browse/SignInModal';
 import { FOLLOWED_COLOR } from '../ChannelList';
+import { fakes } from '../../../platform/testing/installFakes';
 import { CHANNELS_FAILED_TEXT } from '../AddChannels';
 import { UNFOLLOW_QUESTION } from '../UnfollowPrompt';
 import {
@@ -109,6 +110,20 @@ describe('the proposal list', () => {
     await settle();
     expect(requestsTo(seen, 'GET channels')).toHaveLength(2);
     expect(screen.queryByText(CHANNELS_FAILED_TEXT)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Seafront Arena' })).toBeTruthy();
+  });
+
+  it('a request that failed offline is asked again when the connection comes back', async () => {
+    act(() => fakes.connection.setOffline(true));
+    let fail = true;
+    const seen = serve({ 'GET channels': () => (fail ? answers.noAnswer : channelsAnswer) });
+    renderChannels({ state: SIGNED_IN, initial: 'addChannels' });
+    await settle();
+    expect(screen.getByText(CHANNELS_FAILED_TEXT)).toBeTruthy();
+    fail = false;
+    act(() => fakes.connection.setOffline(false));
+    await settle();
+    expect(requestsTo(seen, 'GET channels')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Seafront Arena' })).toBeTruthy();
   });
 
