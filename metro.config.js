@@ -5,12 +5,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsCache } = require('./scripts/metro/buildSettingsCache');
 const { withDrawerWithoutScreens } = require('./scripts/metro/drawerWithoutScreens');
 const { withLazyStandIns } = require('./scripts/metro/lazyStandIns');
-const { withListReactNative } = require('./scripts/metro/listReactNative');
+const { withListSource } = require('./scripts/metro/listSource');
 const { withNavigationColor } = require('./scripts/metro/navigationColor');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = withDrawerWithoutScreens(
-  withListReactNative(
+  withListSource(
     __dirname,
     withNavigationColor(__dirname, withLazyStandIns(__dirname, config.resolver.resolveRequest)),
   ),
