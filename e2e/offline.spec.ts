@@ -121,6 +121,33 @@ test.describe('offline', () => {
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
   });
 
+  test('a home opened offline with nothing kept says it will load, and does once connected', async ({
+    page,
+    context,
+    stack,
+    request,
+  }) => {
+    const [event] = await homeEventRecords<EventRecord>(request, stack.url, 1);
+    await openHome(page, stack.url);
+    await expect(card(page, event.title).first()).toBeVisible();
+    await workerReady(page);
+    await kept(page, 'tabs');
+    // As after the kept answers aged out: the app itself still comes from the worker.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('kept:')) localStorage.removeItem(key);
+    });
+
+    await goOffline(context, page);
+    await page.reload();
+    await expect(page.getByText(NOT_KEPT)).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(card(page, event.title).first()).toBeVisible();
+    await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
+  });
+
   test('following and marking a favourite offline say so and change nothing', async ({ page, context, stack, request }) => {
     const events = await homeEventRecords<EventRecord>(request, stack.url, 10);
     const event = events.find((candidate) => candidate.author?.isChannel);

@@ -174,6 +174,34 @@ describe('offline on the phone', () => {
       expect(cardOf('Blues Evening')).not.toBeNull();
     });
 
+    it('a home with no tabs kept says it is offline, and asks for them once connected', async () => {
+      loseConnection();
+      launch({ initial: 'main' });
+      await settle();
+      expect(notKept()).not.toBeNull();
+      expect(screen.queryByRole('tab')).toBeNull();
+
+      const service = fakeService(twoTabs([blues]));
+      act(() => fakes.connection.setOffline(false));
+      await settle();
+      expect(service.to('mobileTabs')).toHaveLength(1);
+      expect(notKept()).toBeNull();
+      expect(screen.getByRole('tab', { name: 'WEEKEND' })).toBeTruthy();
+      expect(cardOf('Jazz Night')).not.toBeNull();
+    });
+
+    it('tabs that fail while connected leave the home empty, as before, and are not asked for again', async () => {
+      const service = fakeService({ ...twoTabs([]), mobileTabs: () => new TypeError('Network request failed') });
+      launch({ initial: 'main' });
+      await settle();
+      expect(notKept()).toBeNull();
+      expect(screen.queryByRole('tab')).toBeNull();
+      act(() => fakes.connection.setOffline(true));
+      act(() => fakes.connection.setOffline(false));
+      await settle();
+      expect(service.to('mobileTabs')).toHaveLength(1);
+    });
+
     it('a list that fails while connected still ends in "No results found"', async () => {
       fakeService({ ...twoTabs([]), 'events-test': () => new TypeError('Network request failed') });
       launch({ initial: 'main' });

@@ -7,8 +7,14 @@ import type { MainScreenProps } from '../../app/navigationTypes';
 import { ADD_CHANNELS_ROUTE, EVENT_ROUTE, EVENT_SEARCH_ROUTE, LOGIN_STACK } from '../../app/routes';
 import { filtersAreEmpty } from '../../components/events/eventPages';
 import { afterFirstScreen } from '../../components/firstScreen';
-import { EventsList, type EventListNavigate } from '../../components/events/EventsList';
-import { BACKGROUND_COLOR } from '../../components/theme/colors';
+import {
+  EventsList,
+  OFFLINE_NOT_KEPT_TEXT,
+  type EventListNavigate,
+} from '../../components/events/EventsList';
+import { CustomText } from '../../components/kit/CustomText';
+import { BACKGROUND_COLOR, WHITE_COLOR } from '../../components/theme/colors';
+import { connection } from '../../platform/connection';
 import { notificationListener, trackScreenView } from '../../push/push';
 import { api } from '../../services/api/eventsApi';
 import { isEmpty, listOf } from '../../services/recordReaders';
@@ -40,11 +46,8 @@ import {
 import { SignInModal } from './SignInModal';
 import { TabBar } from './TabBar';
 
-/** Share of the window the filter panel takes. */
-export const FILTER_DRAWER_WIDTH = '72%';
-
 /** Whether applied filters are in force, by the filters kept on the route. */
-export function filtersApplied(filters: Filters | null | undefined): boolean {
+function filtersApplied(filters: Filters | null | undefined): boolean {
   if (!filters) return false;
   return (
     filters.location !== undefined ||
@@ -155,6 +158,8 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     ad: homeAnswerNow('ad'),
   }));
   const [mobileTabs, setMobileTabs] = useState<TabRecord[]>(() => tabsOf(atHand.tabs));
+  // The tabs failed while offline (none were kept): the screen says so until they come.
+  const [tabsOffline, setTabsOffline] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const [banners, setBanners] = useState<BannerRecord[]>(() =>
     atHand.banners ? listOf<BannerRecord>(atHand.banners.data) : [],
@@ -187,6 +192,31 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       },
     );
   }, [atHand]);
+
+  const loadTabs = useCallback(() => {
+    homeRequest('tabs').then(
+      (answer) => {
+        if (!mounted.current) return;
+        setTabsOffline(false);
+        if (answer !== atHand.tabs) setMobileTabs(tabsOf(answer));
+      },
+      () => {
+        // No tabs and no list until the screen is created again, or, offline, until the
+        // connection is back.
+        if (mounted.current) setTabsOffline(connection.isOffline());
+      },
+    );
+  }, [atHand]);
+  // Tabs that failed offline are asked for again once the connection is back.
+  useEffect(
+    () =>
+      tabsOffline
+        ? connection.subscribe((offline) => {
+            if (!offline) loadTabs();
+          })
+        : undefined,
+    [tabsOffline, loadTabs],
+  );
 
   const toggleFilterDrawer = useCallback(() => setFilterDrawerIsOpen((open) => !open), []);
   const closeFilterDrawer = useCallback(() => setFilterDrawerIsOpen(false), []);
@@ -235,21 +265,14 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     );
 
     void trackScreenView('Home Screen');
-    homeRequest('tabs').then(
-      (answer) => {
-        if (mounted.current && answer !== atHand.tabs) setMobileTabs(tabsOf(answer));
-      },
-      () => {
-        // No tabs and no list until the screen is created again.
-      },
-    );
+    loadTabs();
     loadBanners();
 
     return () => {
       mounted.current = false;
       unsubscribeFocus();
     };
-  }, [navigation, routeKey, loadBanners, atHand]);
+  }, [navigation, routeKey, loadTabs, loadBanners, atHand]);
 
   const applied = filtersApplied(params?.filters);
 
@@ -309,6 +332,10 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
         reconnections={reconnections}
         navigate={navigateFromList}
       />
+    ) : tabsOffline ? (
+      <View style={styles.notKept}>
+        <CustomText style={styles.notKeptText}>{OFFLINE_NOT_KEPT_TEXT}</CustomText>
+      </View>
     ) : null;
 
   return (
@@ -349,4 +376,6 @@ const styles = StyleSheet.create({
   drawer: {
     backgroundColor: BACKGROUND_COLOR,
   },
+  notKept: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  notKeptText: { color: WHITE_COLOR, fontSize: 16, textAlign: 'center' },
 });
