@@ -145,6 +145,8 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await expect(page.getByRole('tab').first()).toBeVisible();
     await expect(card(page, event.title).first()).toBeVisible();
+    // The strip above the tabs, which failed with them, comes back too.
+    await expect(page.getByRole('link', { name: 'Advertisement' })).toBeVisible();
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
   });
 

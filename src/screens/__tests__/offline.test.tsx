@@ -13,6 +13,7 @@ import { setToken } from '../../services/api/token';
 import { OFFLINE_WRITE_TEXT } from '../../services/api/whileConnected';
 import { createAppStore, type RootState } from '../../store';
 import Main from '../browse/Main';
+import { warmUpHome } from '../browse/homeWarmUp';
 import EventSearch from '../browse/EventSearch';
 import Event from '../event/Event';
 import { fakeService, RouteProbe, settle, type Responder } from './screenHarness';
@@ -174,8 +175,10 @@ describe('offline on the phone', () => {
       expect(cardOf('Blues Evening')).not.toBeNull();
     });
 
-    it('a home with no tabs kept says it is offline, and asks for them once connected', async () => {
+    it('a home with nothing kept says it is offline, and loads afresh once connected', async () => {
       loseConnection();
+      // As the launch does: the home requests go out (and fail) while the launch screen waits.
+      warmUpHome();
       launch({ initial: 'main' });
       await settle();
       expect(notKept()).not.toBeNull();
@@ -184,7 +187,9 @@ describe('offline on the phone', () => {
       const service = fakeService(twoTabs([blues]));
       act(() => fakes.connection.setOffline(false));
       await settle();
-      expect(service.to('mobileTabs')).toHaveLength(1);
+      // The tabs, and what failed with them: none of those failures is handed out again.
+      for (const path of ['mobileTabs', 'banners', 'events/pinned', 'ads'])
+        expect(service.to(path)).toHaveLength(1);
       expect(notKept()).toBeNull();
       expect(screen.getByRole('tab', { name: 'WEEKEND' })).toBeTruthy();
       expect(cardOf('Jazz Night')).not.toBeNull();

@@ -36,6 +36,7 @@ import { FILTER_OVERLAY_LABEL } from './PanelFrame.types';
 import { homeHeaderOptions } from './homeHeader';
 import { registerHomeHeader, stackDrawsHomeHeader } from './homeHeaderSlot';
 import {
+  forgetWarmUp,
   homeAnswerNow,
   homeEvents,
   homeListAnswersNow,
@@ -193,6 +194,18 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     );
   }, [atHand]);
 
+  const loadAd = useCallback(() => {
+    homeRequest('ad').then(
+      (answer) => {
+        const ad = adOf(answer);
+        if (mounted.current && ad && answer !== atHand.ad) setAds(ad);
+      },
+      () => {
+        // No strip.
+      },
+    );
+  }, [atHand]);
+
   const loadTabs = useCallback(() => {
     homeRequest('tabs').then(
       (answer) => {
@@ -207,15 +220,20 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       },
     );
   }, [atHand]);
-  // Tabs that failed offline are asked for again once the connection is back.
+  // Tabs that failed offline are asked for again once the connection is back, with the strip and
+  // the banners, which failed with them; nothing warmed during that launch is handed out.
   useEffect(
     () =>
       tabsOffline
         ? connection.subscribe((offline) => {
-            if (!offline) loadTabs();
+            if (offline) return;
+            forgetWarmUp();
+            loadAd();
+            loadTabs();
+            loadBanners();
           })
         : undefined,
-    [tabsOffline, loadTabs],
+    [tabsOffline, loadAd, loadTabs, loadBanners],
   );
 
   const toggleFilterDrawer = useCallback(() => setFilterDrawerIsOpen((open) => !open), []);
@@ -254,16 +272,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
     focusSetUp();
     const unsubscribeFocus = navigation.addListener('focus', focusSetUp);
 
-    homeRequest('ad').then(
-      (answer) => {
-        const ad = adOf(answer);
-        if (mounted.current && ad && answer !== atHand.ad) setAds(ad);
-      },
-      () => {
-        // No strip.
-      },
-    );
-
+    loadAd();
     void trackScreenView('Home Screen');
     loadTabs();
     loadBanners();
@@ -272,7 +281,7 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       mounted.current = false;
       unsubscribeFocus();
     };
-  }, [navigation, routeKey, loadTabs, loadBanners, atHand]);
+  }, [navigation, routeKey, loadAd, loadTabs, loadBanners]);
 
   const applied = filtersApplied(params?.filters);
 

@@ -140,6 +140,15 @@ export function warmUpHome(now: number = Date.now()): void {
 }
 
 /**
+ * Drops what was warmed, so that every later load asks the service afresh: after a launch whose
+ * requests all failed offline, the home screen loads again once connected and must not be handed
+ * those failures.
+ */
+export function forgetWarmUp(): void {
+  warm = null;
+}
+
+/**
  * Settles once every warmed answer (the first page included) has come back or failed; at once
  * when nothing was warmed. Never fails.
  */
