@@ -37,6 +37,14 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
+/** Opens the filter panel, finds the category `name` in it, and closes it again. */
+async function filterCategory(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('checkbox', { name })).toBeHidden();
+}
+
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
@@ -64,6 +72,7 @@ test.describe('offline', () => {
     await openEvent(page, event.title);
     await kept(page, `event:${event.id}`);
     await kept(page, 'events:');
+    await kept(page, 'types');
     await expect(page.getByText(BANNER)).toHaveCount(0);
 
     await goOffline(context, page);
@@ -75,6 +84,8 @@ test.describe('offline', () => {
     await expect(page.getByRole('tab').first()).toBeVisible();
     await expect(firstCard).toBeVisible();
     await expect(page.getByText(BANNER)).toBeVisible();
+    // The event types are kept too: the filter panel still lists the categories.
+    await filterCategory(page, 'SPORTS');
 
     const refreshed = page.waitForResponse((answer) => answer.url().includes('/api/v1/events-test') && answer.ok());
     await context.setOffline(false);
@@ -145,9 +156,10 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await expect(page.getByRole('tab').first()).toBeVisible();
     await expect(card(page, event.title).first()).toBeVisible();
-    // The strip above the tabs, which failed with them, comes back too.
+    // The strip above the tabs, which failed with them, comes back too, and so do the event types.
     await expect(page.getByRole('link', { name: 'Advertisement' })).toBeVisible();
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
+    await filterCategory(page, 'SPORTS');
   });
 
   test('following and marking a favourite offline say so and change nothing', async ({ page, context, stack, request }) => {

@@ -10,6 +10,7 @@ import { showToast } from '../components/toast/showToast';
 import { ToastHost } from '../components/toast/ToastHost';
 import { DialogHost } from '../components/dialogs/DialogHost';
 import { appWorker } from '../platform/appWorker';
+import { connection } from '../platform/connection';
 import { disableLogNotices, hideSplash, preventSplashAutoHide } from '../platform/appLifecycle';
 import '../push/push';
 import { store } from '../store';
@@ -42,6 +43,15 @@ export default function App() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => watchConnection(store.dispatch), []);
+  // The event types load again each time the connection comes back: a launch without one had only
+  // the kept types, or none, and the category colours would stay missing until the next launch.
+  useEffect(
+    () =>
+      connection.subscribe((offline) => {
+        if (!offline) store.dispatch(getTypes());
+      }),
+    [],
+  );
 
   // The offline worker (web) is registered once the first screen is drawn, never before it; a
   // new version that runs for the first time says so, once.

@@ -99,7 +99,11 @@ function withoutAbsent<T extends object>(body: T): T {
  * answer is handed to the caller unchanged.
  */
 export const api = {
-  getTypes: () => plain<EventTypeRecord[]>('GET', 'events/types', { schema: answers.types }),
+  /** Kept: the lists read offline keep their category colours. */
+  getTypes: () =>
+    kept('list', 'types', false, () =>
+      plain<EventTypeRecord[]>('GET', 'events/types', { schema: answers.types }),
+    ),
   /** First pages are kept (the home lists, and "My Events" under its account). */
   getEvents: (query: EventsQuery) => {
     const send = () =>

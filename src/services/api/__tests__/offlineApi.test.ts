@@ -17,6 +17,7 @@ beforeEach(async () => {
     const n = calls.length;
     let body: unknown = { data: [{ id: n }] };
     if (/\/event\/\d+$/.test(path)) body = { id: 7, name: `fresh ${n}` };
+    else if (path.endsWith('/events/types')) body = [{ id: n, handle: `type${n}`, name: 'Sports', color: '#2E7D32' }];
     else if (path.endsWith('/mobileTabs')) body = { data: [{ key: `tab${n}`, title: 'Today' }] };
     else if (path.endsWith('/ads')) body = { data: { id: n, image: 'a.png', url: 'https://a.qa' } };
     return Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
@@ -64,8 +65,9 @@ describe('changes while offline', () => {
 });
 
 describe('reads without a connection', () => {
-  it('show the last answer of the home lists, banners, ad and events, and a fresh one when the network answers', async () => {
+  it('show the last answer of the event types, home lists, banners, ad and events, and a fresh one when the network answers', async () => {
     const reads = [
+      () => api.getTypes(),
       () => api.getMobileTabs(),
       () => api.getBanners(),
       () => api.getAds(),
