@@ -79,6 +79,13 @@ test.describe('offline', () => {
     await page.reload();
     await expect(heading(page, event.title)).toBeVisible();
     await expect(page.getByText(BANNER)).toBeVisible();
+    // Back online, the event shown from its kept copy is asked for afresh.
+    const eventAgain = page.waitForResponse((answer) => answer.url().endsWith(`/api/v1/event/${event.id}`) && answer.ok());
+    await context.setOffline(false);
+    await eventAgain;
+    await expect(heading(page, event.title)).toBeVisible();
+    await expect(page.getByText(BANNER)).toHaveCount(0);
+    await goOffline(context, page);
 
     await page.goto(stack.url);
     await expect(page.getByRole('tab').first()).toBeVisible();

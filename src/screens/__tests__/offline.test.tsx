@@ -131,6 +131,28 @@ describe('offline on the phone', () => {
     setToken(undefined);
   });
 
+  it('an event read from its kept copy loads afresh, quietly, once the connection is back', async () => {
+    fakeService({ 'event/1': () => ({ body: jazz }) });
+    const first = launch({ initial: 'event', params: { id: 1 } });
+    await settle();
+    first.unmount();
+
+    loseConnection();
+    launch({ initial: 'event', params: { id: 1 } });
+    await settle();
+    expect(screen.getAllByText(/Jazz Night/).length).toBeGreaterThan(0);
+
+    const service = fakeService({ 'event/1': () => ({ body: { ...jazz, title: 'Jazz Night, moved' } }) });
+    act(() => fakes.connection.setOffline(false));
+    // The kept event stays on screen while the fresh one is on its way: no spinner in its place.
+    expect(screen.getAllByText(/Jazz Night/).length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await settle();
+    expect(service.to('event/1')).toHaveLength(1);
+    expect(screen.getAllByText(/Jazz Night, moved/).length).toBeGreaterThan(0);
+    expect(banner()).toBeNull();
+  });
+
   describe('what was never kept', () => {
     const notKept = () => screen.queryByText(OFFLINE_NOT_KEPT_TEXT);
     const twoTabs = (weekend: object[]): Record<string, Responder> => ({

@@ -85,19 +85,20 @@ export default function Event({ navigation, route }: Props) {
   }, []);
 
   // The event loads once, when the screen is first shown; new parameters later do not reload it.
-  // A load that failed while the device was offline says so in place of the empty event, and is
-  // made again once the connection is back.
+  // Each time the connection comes back it loads again: quietly over the event shown (which may
+  // be the kept copy), or in place of the note that a load failed while the device was offline.
   const firstId = useRef(route.params?.id);
   const [failedOffline, setFailedOffline] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!failedOffline) return undefined;
-    return connection.subscribe((offline) => {
-      if (offline) return;
-      setLoading(true);
-      setAttempt((count) => count + 1);
-    });
-  }, [failedOffline]);
+  useEffect(
+    () =>
+      connection.subscribe((offline) => {
+        if (offline) return;
+        if (failedOffline) setLoading(true);
+        setAttempt((count) => count + 1);
+      }),
+    [failedOffline],
+  );
   useEffect(() => {
     let live = true;
     api
