@@ -103,6 +103,8 @@ describe('offline on the phone', () => {
     expect(banner()).toBeNull();
     expect(service.to('events-test').length).toBeGreaterThan(0);
     expect(cardOf('Blues Evening')).not.toBeNull();
+    // The carousel's banners, which may be the kept ones, are asked for again too.
+    expect(service.to('banners')).toHaveLength(1);
   });
 
   it('an event opened before reads offline; a favourite tap says it is offline and changes nothing', async () => {

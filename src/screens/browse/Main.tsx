@@ -220,19 +220,18 @@ export default function Main({ navigation, route }: MainScreenProps<'main'>) {
       },
     );
   }, [atHand]);
-  // Tabs that failed offline are asked for again once the connection is back, with the strip and
-  // the banners, which failed with them; nothing warmed during that launch is handed out.
+  // Each time the connection comes back the strip and the banners load again (they may be the
+  // kept ones), as the lists do; so do tabs that failed offline, and then nothing warmed during
+  // that launch, which failed with them, is handed out.
   useEffect(
     () =>
-      tabsOffline
-        ? connection.subscribe((offline) => {
-            if (offline) return;
-            forgetWarmUp();
-            loadAd();
-            loadTabs();
-            loadBanners();
-          })
-        : undefined,
+      connection.subscribe((offline) => {
+        if (offline) return;
+        if (tabsOffline) forgetWarmUp();
+        loadAd();
+        if (tabsOffline) loadTabs();
+        loadBanners();
+      }),
     [tabsOffline, loadAd, loadTabs, loadBanners],
   );
 
