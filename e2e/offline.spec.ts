@@ -45,6 +45,15 @@ async function filterCategory(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('checkbox', { name })).toBeHidden();
 }
 
+/** Opens home online until its first card shows and the offline worker is ready; the card's event. */
+async function seeHomeOnce(page: Page, request: APIRequestContext, url: string): Promise<EventRecord> {
+  const [event] = await homeEventRecords<EventRecord>(request, url, 1);
+  await openHome(page, url);
+  await expect(card(page, event.title).first()).toBeVisible();
+  await workerReady(page);
+  return event;
+}
+
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
@@ -64,11 +73,8 @@ test.describe('offline', () => {
     stack,
     request,
   }) => {
-    const [event] = await homeEventRecords<EventRecord>(request, stack.url, 1);
-    await openHome(page, stack.url);
+    const event = await seeHomeOnce(page, request, stack.url);
     const firstCard = card(page, event.title).first();
-    await expect(firstCard).toBeVisible();
-    await workerReady(page);
     await openEvent(page, event.title);
     await kept(page, `event:${event.id}`);
     await kept(page, 'events:');
@@ -113,10 +119,7 @@ test.describe('offline', () => {
     const secondPage = await json<{ data: EventRecord[] }>(request, `${stack.url}api/v1/events-test?page=1&range=${second.key}`);
     const [firstOfSecond] = secondPage.data;
     if (!firstOfSecond) throw new Error(`The "${second.title}" tab is empty`);
-    const [seen] = await homeEventRecords<EventRecord>(request, stack.url, 1);
-    await openHome(page, stack.url);
-    await expect(card(page, seen.title).first()).toBeVisible();
-    await workerReady(page);
+    const seen = await seeHomeOnce(page, request, stack.url);
     await kept(page, 'events:');
 
     await goOffline(context, page);
@@ -145,10 +148,7 @@ test.describe('offline', () => {
     stack,
     request,
   }) => {
-    const [event] = await homeEventRecords<EventRecord>(request, stack.url, 1);
-    await openHome(page, stack.url);
-    await expect(card(page, event.title).first()).toBeVisible();
-    await workerReady(page);
+    const event = await seeHomeOnce(page, request, stack.url);
     await kept(page, 'tabs');
     // As after the kept answers aged out: the app itself still comes from the worker.
     await page.evaluate(() => {
